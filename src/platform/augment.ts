@@ -1,0 +1,40 @@
+import type { Router, Route } from './router';
+import type { Store } from './store';
+import type { PageOptions } from './pageHost/url';
+
+/** What a page's share hook returns: the card to share. */
+export interface ShareAppMessage {
+  title?: string;
+  path?: string;
+  imageUrl?: string;
+}
+
+declare module 'vue' {
+  // Members every page and component has.
+  interface ComponentCustomProperties {
+    $showToastNone: (title?: string, duration?: number) => void;
+    setData: (changes: Record<string, unknown>, done?: () => void) => void;
+    ratio: number;
+    StatusBar: number;
+    CustomBar: number;
+    navigationBarHeight: number;
+    PageMainHeight: string;
+    $Router: Router;
+    $Route: Route;
+    $store: Store;
+  }
+  // Page lifecycle hooks, run by the page host with `this` the page.
+  interface ComponentCustomOptions {
+    onLoad?(query: PageOptions): unknown;
+    onShow?(): unknown;
+    onReady?(): unknown;
+    onHide?(): unknown;
+    onUnload?(): unknown;
+    onPullDownRefresh?(): unknown;
+    onReachBottom?(): unknown;
+    onPageScroll?(event: { scrollTop: number }): unknown;
+    onShareAppMessage?(event: { from: 'button' | 'menu' }): ShareAppMessage | void;
+  }
+}
+
+export {};

@@ -1,0 +1,124 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, Picker, Popup, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import 'vant/es/action-sheet/style/index';
+import 'vant/es/picker/style/index';
+import 'vant/es/popup/style/index';
+import type { FeedbackModule, PickerOptions } from './types';
+
+/** Mounts a short-lived component in its own root, removed when it settles. */
+function mountOnce<T>(render: (done: (value: T) => void) => () => ReturnType<typeof h>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    let settled = false;
+    const done = (value: T) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+      // Let the closing animation run before the root goes.
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({ setup: () => render(done) });
+    app.mount(host);
+  });
+}
+
+export function createBrowserFeedback(): FeedbackModule {
+  let loadingOpen = false;
+  return {
+    showToast({ title, icon = 'none', duration = 1500, mask = false }) {
+      loadingOpen = icon === 'loading';
+      showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        duration,
+        forbidClick: mask,
+        wordBreak: 'break-word',
+      });
+    },
+    hideToast() {
+      loadingOpen = false;
+      closeToast();
+    },
+    showLoading({ title = '', mask = true } = {}) {
+      loadingOpen = true;
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask });
+    },
+    hideLoading() {
+      // A toast shown after the loading indicator replaced it; leave that one alone.
+      if (!loadingOpen) return;
+      loadingOpen = false;
+      closeToast();
+    },
+    async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
+      try {
+        await (showCancel ? showConfirmDialog(options) : showDialog(options));
+        return { confirm: true, cancel: false };
+      } catch {
+        return { confirm: false, cancel: true };
+      }
+    },
+    showActionSheet({ itemList, title }) {
+      return mountOnce<number | null>((done) => {
+        const show = ref(true);
+        const close = (value: number | null) => {
+          show.value = false;
+          done(value);
+        };
+        return () =>
+          h(ActionSheet, {
+            show: show.value,
+            title,
+            actions: itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_action: unknown, index: number) => close(index),
+            onCancel: () => close(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) close(null);
+            },
+          });
+      });
+    },
+    showPicker({ title, columns, value }: PickerOptions) {
+      return mountOnce<number[] | null>((done) => {
+        const show = ref(true);
+        const close = (result: number[] | null) => {
+          show.value = false;
+          done(result);
+        };
+        const selected = ref(columns.map((col, i) => col[value?.[i] ?? 0]?.value ?? ''));
+        return () =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) close(null);
+              },
+            },
+            () =>
+              h(Picker, {
+                title,
+                columns: columns.map((col) => col.map((o) => ({ text: o.text, value: o.value }))),
+                modelValue: selected.value,
+                'onUpdate:modelValue': (v: (string | number)[]) => {
+                  selected.value = v;
+                },
+                onConfirm: () =>
+                  close(selected.value.map((v, i) => Math.max(0, (columns[i] ?? []).findIndex((o) => o.value === v)))),
+                onCancel: () => close(null),
+              }),
+          );
+      });
+    },
+  };
+}

@@ -1,0 +1,108 @@
+/**
+ * The address bar as the page host uses it: one history entry per page of the stack, each with
+ * its depth, so the browser's back button can be told apart from the app's own moves.
+ */
+export interface HistoryAdapter {
+  /** The address of the app's current entry, without "#" (e.g. "/pages/index/index?x=1"). */
+  current(): string;
+  push(address: string, depth: number): void;
+  replace(address: string, depth: number): void;
+  /** Moves back by count entries on behalf of the app; the move is not reported to `listen`. */
+  back(count: number): void;
+  /** Reports moves the user made with the browser's buttons: the depth of the entry landed on. */
+  listen(handler: (depth: number) => void): () => void;
+}
+
+interface EntryState {
+  velmoraDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const d = (state as EntryState | null)?.velmoraDepth;
+  return typeof d === 'number' ? d : 1;
+}
+
+export function createBrowserHistory(win: Window = window): HistoryAdapter {
+  // history.go() settles asynchronously; moves asked for meanwhile wait until it has.
+  let pendingBacks = 0;
+  let queue: (() => void)[] = [];
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const run = (op: () => void) => (pendingBacks > 0 ? queue.push(op) : op());
+  const flush = () => {
+    pendingBacks = 0;
+    clearTimeout(fallback);
+    const ops = queue;
+    queue = [];
+    ops.forEach((op) => op());
+  };
+  const url = (address: string) => `${win.location.pathname}${win.location.search}#${address}`;
+  return {
+    current() {
+      const hash = win.location.hash;
+      return hash.startsWith('#') ? hash.slice(1) : hash;
+    },
+    push(address, depth) {
+      run(() => win.history.pushState({ velmoraDepth: depth } satisfies EntryState, '', url(address)));
+    },
+    replace(address, depth) {
+      run(() => win.history.replaceState({ velmoraDepth: depth } satisfies EntryState, '', url(address)));
+    },
+    back(count) {
+      if (count <= 0) return;
+      run(() => {
+        pendingBacks = 1;
+        win.history.go(-count);
+        // A go() past the first entry fires no event; do not wait for it for ever.
+        fallback = setTimeout(flush, 400);
+      });
+    },
+    listen(handler) {
+      const onPop = (event: PopStateEvent) => {
+        if (pendingBacks > 0) {
+          flush();
+          return;
+        }
+        handler(depthOf(event.state));
+      };
+      win.addEventListener('popstate', onPop);
+      return () => win.removeEventListener('popstate', onPop);
+    },
+  };
+}
+
+/** History kept in memory, for tests: `userBack()` plays the browser's back button. */
+export interface MemoryHistory extends HistoryAdapter {
+  entries: { address: string; depth: number }[];
+  index: number;
+  userBack(): void;
+}
+
+export function createMemoryHistory(initial = ''): MemoryHistory {
+  const listeners = new Set<(depth: number) => void>();
+  const h: MemoryHistory = {
+    entries: [{ address: initial, depth: 1 }],
+    index: 0,
+    current: () => h.entries[h.index]?.address ?? '',
+    push(address, depth) {
+      h.entries.splice(h.index + 1, Infinity, { address, depth });
+      h.index++;
+    },
+    replace(address, depth) {
+      h.entries[h.index] = { address, depth };
+    },
+    back(count) {
+      h.index = Math.max(0, h.index - count);
+    },
+    listen(handler) {
+      listeners.add(handler);
+      return () => listeners.delete(handler);
+    },
+    userBack() {
+      if (h.index === 0) return;
+      h.index--;
+      const depth = h.entries[h.index]?.depth ?? 1;
+      listeners.forEach((l) => l(depth));
+    },
+  };
+  return h;
+}

@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { h } from 'vue';
+import { definePage } from '../definePage';
+import { createTestHost, type TestHost } from '../testing/pageHost';
+import type { PageRegistry } from './registry';
+
+const registry: PageRegistry = {
+  appName: 'test',
+  entryPage: '/pages/index/index',
+  pages: [
+    { path: '/pages/index/index', title: '首页', noTitleView: true, pullDownRefresh: true },
+    { path: '/pages/chat/index', title: '消息' },
+    { path: '/pages/mine/mine', title: '我的', customNavigation: true },
+    { path: '/pages/a/a', title: '页面A' },
+    { path: '/pages/b/b', title: '页面B' },
+    { path: '/pages/c/c', title: '页面C' },
+  ],
+  tabBar: [
+    { path: '/pages/index/index', text: '首页', icon: '', selectedIcon: '' },
+    { path: '/pages/chat/index', text: '消息', icon: '', selectedIcon: '' },
+    { path: '/pages/mine/mine', text: '我的', icon: '', selectedIcon: '' },
+  ],
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+};
+
+/** Pages that write each hook call into one log as "<name> <hook>". */
+function loggingPages(log: string[]) {
+  const make = (name: string) =>
+    definePage({
+      data: () => ({ loadedWith: '' }),
+      onLoad(query) {
+        this.loadedWith = JSON.stringify(query);
+        log.push(`${name} load ${this.loadedWith}`);
+      },
+      onShow: () => void log.push(`${name} show`),
+      onReady: () => void log.push(`${name} ready`),
+      onHide: () => void log.push(`${name} hide`),
+      onUnload: () => void log.push(`${name} unload`),
+      onPullDownRefresh: () => void log.push(`${name} pulldown`),
+      onReachBottom: () => void log.push(`${name} bottom`),
+      onPageScroll: (e) => void log.push(`${name} scroll ${e.scrollTop}`),
+      render() {
+        return h('div', { class: 'content' }, `${name}:${this.loadedWith}`);
+      },
+    });
+  return {
+    '/pages/index/index': make('index'),
+    '/pages/chat/index': make('chat'),
+    '/pages/mine/mine': make('mine'),
+    '/pages/a/a': make('a'),
+    '/pages/b/b': () => Promise.resolve({ default: make('b') }),
+    '/pages/c/c': make('c'),
+  };
+}
+
+let t: TestHost | undefined;
+afterEach(() => t?.unmount());
+
+async function start(address = '') {
+  const log: string[] = [];
+  t = await createTestHost({ registry, components: loggingPages(log), address });
+  return { log, t };
+}
+
+const routes = (t: TestHost) => t.host.getCurrentPages().map((p) => p.route);
+
+describe('page host lifecycle', () => {
+  it('runs load, show and ready in order, with the query as texts', async () => {
+    const { log, t } = await start();
+    log.length = 0;
+    await t.host.navigateTo({ url: '/pages/a/a?aid=12&x=%E4%B8%AD', query: { channel: 12 } });
+    await t.flush();
+    expect(log).toEqual(['index hide', 'a load {"aid":"12","x":"%E4%B8%AD","channel":"12"}', 'a show', 'a ready']);
+    expect(t.host.getCurrentPages().at(-1)?.options).toEqual({ aid: '12', x: '%E4%B8%AD', channel: '12' });
+  });
+
+  it('keeps records of a query as given', async () => {
+    const { t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a', query: { form: { id: 3 } } });
+    expect(t.host.top()?.options).toEqual({ form: { id: 3 } });
+  });
+
+  it('hides the covered page and shows it again when uncovered, unloading the closed one', async () => {
+    const { log, t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.host.navigateTo({ url: '/pages/b/b' });
+    await t.flush();
+    log.length = 0;
+    await t.host.navigateBack();
+    await t.flush();
+    expect(log).toEqual(['b unload', 'a show']);
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/a/a']);
+  });
+
+  it('goes back several pages at once and never past the bottom page', async () => {
+    const { log, t } = await start();
+    for (const url of ['/pages/a/a', '/pages/b/b', '/pages/c/c']) await t.host.navigateTo({ url });
+    await t.flush();
+    log.length = 0;
+    await t.host.navigateBack({ delta: 2 });
+    await t.flush();
+    expect(log).toEqual(['c unload', 'b unload', 'a show']);
+    await t.host.navigateBack({ delta: 9 });
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index']);
+    await t.host.navigateBack();
+    expect(routes(t)).toEqual(['pages/index/index']);
+  });
+
+  it('unloads the replaced page on redirect without hiding it', async () => {
+    const { log, t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.flush();
+    log.length = 0;
+    await t.host.redirectTo({ url: '/pages/b/b?aid=1' });
+    await t.flush();
+    expect(log).toEqual(['a unload', 'b load {"aid":"1"}', 'b show', 'b ready']);
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/b/b']);
+  });
+
+  it('creates tab pages once and keeps them alive across tab switches', async () => {
+    const { log, t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.host.switchTab({ url: '/pages/chat/index' });
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/chat/index']);
+    log.length = 0;
+    await t.host.switchTab({ url: '/pages/index/index' });
+    await t.flush();
+    expect(log).toEqual(['chat hide', 'index show']);
+    await t.host.switchTab({ url: '/pages/chat/index' });
+    await t.flush();
+    expect(log.filter((l) => l.includes('load'))).toEqual([]);
+    expect(t.el.querySelectorAll('[data-page="pages/chat/index"]')).toHaveLength(1);
+  });
+
+  it('unloads every page on relaunch, tab pages included', async () => {
+    const { log, t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.flush();
+    log.length = 0;
+    await t.host.reLaunch({ url: '/pages/b/b' });
+    await t.flush();
+    expect(log).toEqual(['a unload', 'index unload', 'b load {}', 'b show', 'b ready']);
+    expect(routes(t)).toEqual(['pages/b/b']);
+  });
+
+  it('refuses unknown pages and tab pages opened by navigation, leaving the stack as it was', async () => {
+    const { t } = await start();
+    await expect(t.host.navigateTo({ url: '/pages/nope/nope' })).rejects.toThrow('page not found');
+    await expect(t.host.navigateTo({ url: '/pages/mine/mine' })).rejects.toThrow('tab page');
+    await expect(t.host.switchTab({ url: '/pages/a/a' })).rejects.toThrow('not a tab page');
+    expect(routes(t)).toEqual(['pages/index/index']);
+  });
+});
+
+describe('page host address bar', () => {
+  it('mirrors the top page with its query', async () => {
+    const { t } = await start();
+    expect(t.history.current()).toBe('/pages/index/index');
+    await t.host.navigateTo({ url: '/pages/a/a?aid=7' });
+    expect(t.history.current()).toBe('/pages/a/a?aid=7');
+    await t.host.navigateBack();
+    expect(t.history.current()).toBe('/pages/index/index');
+  });
+
+  it('starts on the page of a deep link as the only page', async () => {
+    const { log, t } = await start('/pages/b/b?aid=5');
+    expect(routes(t)).toEqual(['pages/b/b']);
+    expect(log[0]).toBe('b load {"aid":"5"}');
+  });
+
+  it('starts on the entry page when the address names no known page', async () => {
+    const { t } = await start('/pages/zz/zz');
+    expect(routes(t)).toEqual(['pages/index/index']);
+  });
+
+  it('goes back one page on the browser back button', async () => {
+    const { log, t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.host.navigateTo({ url: '/pages/b/b' });
+    await t.flush();
+    log.length = 0;
+    t.history.userBack();
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/a/a']);
+    expect(log).toEqual(['b unload', 'a show']);
+  });
+});
+
+describe('page host events', () => {
+  it('raises page scroll and reach bottom once per arrival at the bottom', async () => {
+    const { log, t } = await start();
+    log.length = 0;
+    await t.scrollTo(100);
+    await t.scrollTo(1300);
+    await t.scrollTo(1310);
+    await t.scrollTo(200);
+    await t.scrollTo(1300);
+    expect(log).toEqual(['index scroll 100', 'index scroll 1300', 'index bottom', 'index scroll 1310', 'index scroll 200', 'index scroll 1300', 'index bottom']);
+  });
+
+  it('runs pull-down refresh only on pages that allow it, once until stopped', async () => {
+    const { log, t } = await start();
+    t.host.startPullDownRefresh();
+    t.host.startPullDownRefresh();
+    expect(log.filter((l) => l.endsWith('pulldown'))).toEqual(['index pulldown']);
+    t.host.stopPullDownRefresh();
+    t.host.startPullDownRefresh();
+    expect(log.filter((l) => l.endsWith('pulldown'))).toHaveLength(2);
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    t.host.startPullDownRefresh();
+    expect(log.filter((l) => l.endsWith('pulldown'))).toHaveLength(2);
+  });
+
+  it('draws the system title bar only for pages that have one, with a settable title', async () => {
+    const { t } = await start();
+    expect(t.topElement()?.querySelector('.vm-titlebar')).toBeNull();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.flush();
+    expect(t.topElement()?.querySelector('.vm-titlebar__title')?.textContent).toBe('页面A');
+    t.host.setNavigationBarTitle('新标题');
+    await t.flush();
+    expect(t.topElement()?.querySelector('.vm-titlebar__title')?.textContent).toBe('新标题');
+  });
+
+  it('keeps the app running when a hook throws', async () => {
+    const errors: unknown[][] = [];
+    t = await createTestHost({
+      registry,
+      logger: { log() {}, warn() {}, error: (...a) => void errors.push(a) },
+      components: {
+        '/pages/index/index': definePage({
+          onLoad() {
+            throw new Error('boom');
+          },
+          render: () => h('div', 'ok'),
+        }),
+      },
+    });
+    expect(errors[0]?.[0]).toContain('onLoad failed');
+    expect(t.topElement()?.textContent).toContain('ok');
+  });
+});

@@ -1,0 +1,55 @@
+import type { Component } from 'vue';
+
+/** One page of the app as the page host knows it. */
+export interface PageEntry {
+  /** With the leading "/". */
+  path: string;
+  title: string;
+  pullDownRefresh?: boolean;
+  /** The page draws its own top area; no system title bar. */
+  customNavigation?: boolean;
+  /** The system title bar is switched off as well. */
+  noTitleView?: boolean;
+  /** Drawn natively on a phone; in the browser it is an ordinary page. */
+  native?: boolean;
+}
+
+export interface TabBarItem {
+  path: string;
+  text: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export interface NetworkTimeouts {
+  request: number;
+  connectSocket: number;
+  uploadFile: number;
+  downloadFile: number;
+}
+
+export interface PageRegistry {
+  appName: string;
+  version?: string;
+  build?: number;
+  /** The page that opens first. */
+  entryPage: string;
+  pages: PageEntry[];
+  tabBar: TabBarItem[];
+  networkTimeout: NetworkTimeouts;
+}
+
+/** A page's screen component, or a function that loads it on first use. */
+export type PageComponentSource = Component | (() => Promise<Component | { default: Component }>);
+
+export function hasSystemTitleBar(entry: PageEntry): boolean {
+  return !entry.customNavigation && !entry.noTitleView;
+}
+
+export function findEntry(registry: PageRegistry, path: string): PageEntry | undefined {
+  return registry.pages.find((p) => p.path === path);
+}
+
+export function isTabPage(registry: PageRegistry, path: string): boolean {
+  return registry.tabBar.some((t) => t.path === path);
+}

@@ -1,0 +1,136 @@
+import { computed, type App, type ComputedRef } from 'vue';
+import type { PageHost } from './pageHost/host';
+import { parsePageUrl, type PageOptions } from './pageHost/url';
+import type { LoggerModule } from './types';
+
+export interface RouteDefinition {
+  path: string;
+  name?: string;
+  meta?: { auth?: boolean; [key: string]: unknown };
+}
+
+/** A route as the guard and the pages see it. */
+export interface Route {
+  path: string;
+  name: string;
+  query: Record<string, unknown>;
+  meta: { auth?: boolean; [key: string]: unknown };
+  fullPath: string;
+}
+
+/** Where to go: a path (may carry "?query") or a route name, with an optional query record. */
+export type RouteTarget = string | { path?: string; name?: string; query?: Record<string, unknown> };
+
+export type NavigationKind = 'push' | 'replace' | 'pushTab';
+
+/**
+ * Runs before every navigation. Returning a target sends the navigation there instead;
+ * returning false stops it; returning nothing lets it continue.
+ */
+export type NavigationGuard = (to: Route, from: Route, kind: NavigationKind) => RouteTarget | false | void;
+
+export interface Router {
+  push(target: RouteTarget): Promise<void>;
+  replace(target: RouteTarget): Promise<void>;
+  pushTab(target: RouteTarget): Promise<void>;
+  back(count?: number): Promise<void>;
+  beforeEach(guard: NavigationGuard): void;
+  readonly currentRoute: ComputedRef<Route>;
+  resolve(target: RouteTarget): Route | null;
+  readonly routes: readonly RouteDefinition[];
+  install(app: App): void;
+}
+
+const EMPTY_ROUTE: Route = { path: '', name: '', query: {}, meta: {}, fullPath: '' };
+
+export function createRouter(options: { host: PageHost; routes: RouteDefinition[]; logger: LoggerModule }): Router {
+  const { host, routes, logger } = options;
+  const byPath = new Map(routes.map((r) => [r.path, r]));
+  const byName = new Map(routes.filter((r) => r.name).map((r) => [r.name as string, r]));
+  const guards: NavigationGuard[] = [];
+
+  const toRoute = (def: RouteDefinition, query: Record<string, unknown>): Route => {
+    const text = Object.entries(query)
+      .map(([k, v]) => `${k}=${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
+      .join('&');
+    return { path: def.path, name: def.name ?? '', query, meta: { ...(def.meta ?? {}) }, fullPath: text ? `${def.path}?${text}` : def.path };
+  };
+
+  const resolve = (target: RouteTarget): Route | null => {
+    if (typeof target === 'string') {
+      const parsed = parsePageUrl(target);
+      const def = byPath.get(parsed.path);
+      return def ? toRoute(def, parsed.options) : null;
+    }
+    let def: RouteDefinition | undefined;
+    let query: Record<string, unknown> = { ...(target.query ?? {}) };
+    if (target.name) def = byName.get(target.name);
+    else if (target.path) {
+      const parsed = parsePageUrl(target.path);
+      def = byPath.get(parsed.path);
+      query = { ...parsed.options, ...query };
+    }
+    return def ? toRoute(def, query) : null;
+  };
+
+  const currentRoute = computed<Route>(() => {
+    const top = host.top();
+    if (!top) return EMPTY_ROUTE;
+    const def = byPath.get('/' + top.route) ?? { path: '/' + top.route };
+    return toRoute(def, { ...(top.options as PageOptions) });
+  });
+
+  const navigate = async (kind: NavigationKind, target: RouteTarget): Promise<void> => {
+    let to = resolve(target);
+    if (!to) {
+      logger.warn('navigation to an unknown page', target);
+      return;
+    }
+    const from = currentRoute.value;
+    // A guard may redirect; a redirect passes the guards again, a few times at most.
+    for (let round = 0; round < 5; round++) {
+      let redirected: Route | null = null;
+      for (const guard of guards) {
+        const result = guard(to, from, kind);
+        if (result === false) return;
+        if (result) {
+          redirected = resolve(result);
+          if (!redirected) {
+            logger.warn('guard redirected to an unknown page', result);
+            return;
+          }
+          break;
+        }
+      }
+      if (!redirected) break;
+      to = redirected;
+    }
+    const options = { url: to.path, query: to.query };
+    try {
+      if (host.isTabPage(to.path)) await host.switchTab(options);
+      else if (kind === 'replace') await host.redirectTo(options);
+      // A tab switch sent elsewhere by a guard opens that page on top, as an ordinary page.
+      else await host.navigateTo(options);
+    } catch (err) {
+      logger.error('navigation failed', err);
+    }
+  };
+
+  const router: Router = {
+    push: (t) => navigate('push', t),
+    replace: (t) => navigate('replace', t),
+    pushTab: (t) => navigate('pushTab', t),
+    back: (count = 1) => host.navigateBack({ delta: count }),
+    beforeEach(guard) {
+      guards.push(guard);
+    },
+    currentRoute,
+    resolve,
+    routes,
+    install(app) {
+      app.config.globalProperties.$Router = router;
+      Object.defineProperty(app.config.globalProperties, '$Route', { get: () => currentRoute.value, configurable: true });
+    },
+  };
+  return router;
+}
