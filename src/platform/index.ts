@@ -17,8 +17,8 @@ import type { Platform } from './types';
 export * from './types';
 export { installPlatform, kit, isPlatformInstalled } from './kit';
 export { getApp, setApp, type AppObject, type AppDefinition } from './pageHost/appObject';
-export { createPageHost, type PageHost, type PageInstance, type PageRecord, type NavigateOptions } from './pageHost/host';
-export { createBrowserHistory, createMemoryHistory } from './pageHost/history';
+export { createPageHost, getPageHost, getCurrentPages, pageRecordOf, type PageHost, type PageInstance, type PageRecord, type NavigateOptions } from './pageHost/host';
+export { createBrowserHistory, createMemoryHistory, type HistoryAdapter} from './pageHost/history';
 export type { PageEntry, PageRegistry, PageComponentSource } from './pageHost/registry';
 export type { PageOptions } from './pageHost/url';
 export { createRouter, type Router, type Route, type RouteTarget, type RouteDefinition, type NavigationGuard } from './router';
@@ -40,7 +40,8 @@ export function createBrowserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(),
     events: createEventBus(logger),
-    push: createBrowserPush({ storage, eventsUrl: '/__stand-in/push/events' }),
+    // The push id is kept outside the app's own keys, so a sign-out does not renew it.
+    push: createBrowserPush({ eventsUrl: '/__stand-in/push/events', logger }),
     permissions: createBrowserPermissions({ storage }),
     logger,
   };

@@ -2,7 +2,7 @@ import type { LocationModule, Position } from './types';
 
 // Krasovsky 1940 ellipsoid, as used by the published WGS-84 → GCJ-02 offset.
 const SEMI_MAJOR_AXIS = 6378245.0;
-const ECCENTRICITY_SQUARED = 0.00669342162296594323;
+const ECCENTRICITY_SQUARED = 0.006693421622965943;
 
 /** How long a position request may take before it counts as unavailable. */
 export const LOCATION_TIMEOUT_MS = 10_000;

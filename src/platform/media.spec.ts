@@ -25,6 +25,7 @@ class FakeImage {
 function catchFileInput(): () => HTMLInputElement {
   let input: HTMLInputElement | undefined;
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the element the picker clicked
     input = this;
   });
   return () => {

@@ -66,8 +66,16 @@ export interface PageHostOptions {
   history: HistoryAdapter;
   app: AppObject;
   logger: LoggerModule;
+  /** Sizes of the system's own areas, px: status bar, title bar, bottom safe area. */
+  metrics?: PageMetrics;
   /** Runs before the first page opens, with its address; may send the start elsewhere. */
   resolveLaunch?: (target: NavigateOptions) => NavigateOptions;
+}
+
+export interface PageMetrics {
+  statusBar: number;
+  titleBar: number;
+  bottomInset: number;
 }
 
 export class PageNotFoundError extends Error {
@@ -82,6 +90,7 @@ type Hook = (this: ComponentPublicInstance, arg?: unknown) => unknown;
 export interface PageHost {
   readonly vueApp: App;
   readonly registry: PageRegistry;
+  readonly metrics: PageMetrics;
   readonly state: { stack: PageRecord[]; alive: PageRecord[] };
   mount(el: Element | string): Promise<void>;
   /** Opens the first page: the address's page on a deep link, else the entry page. */
@@ -126,6 +135,26 @@ async function resolveSource(source: PageComponentSource): Promise<Component> {
     }
   }
   return source as Component;
+}
+
+let currentHost: PageHost | null = null;
+
+/** The page host of the running app. */
+export function getPageHost(): PageHost {
+  if (!currentHost) throw new Error('no page host');
+  return currentHost;
+}
+
+/** The page stack from the bottom, as the running app's page host lists it. */
+export function getCurrentPages(): PageInstance[] {
+  return currentHost ? currentHost.getCurrentPages() : [];
+}
+
+/** The host's record of a live page, found by its component. */
+export function pageRecordOf(vm: unknown): PageRecord | undefined {
+  if (!currentHost) return undefined;
+  const { stack, alive } = currentHost.state;
+  return [...stack, ...alive].find((r) => r.$vm === vm);
 }
 
 export function createPageHost(options: PageHostOptions): PageHost {
@@ -311,6 +340,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
 
   Object.assign(host, {
     registry,
+    metrics: options.metrics ?? { statusBar: 0, titleBar: 44, bottomInset: 0 },
     state,
     vueApp: undefined as unknown as App,
     async mount(el: Element | string) {
@@ -464,5 +494,6 @@ export function createPageHost(options: PageHostOptions): PageHost {
   }
   vueApp.config.errorHandler = (err, _vm, info) => logger.error(`render error (${info})`, err);
   (host as { vueApp: App }).vueApp = vueApp;
+  currentHost = host;
   return host;
 }

@@ -1,7 +1,6 @@
 import { defineComponent, h, onBeforeUnmount, ref, type PropType, type VNode } from 'vue';
 import { hasSystemTitleBar } from './registry';
 import type { PageHost, PageRecord } from './host';
-import { getApp } from './appObject';
 import './host.css';
 
 /** How far the finger must pull before a release starts the refresh, px. */
@@ -9,10 +8,6 @@ const PULL_TRIGGER = 56;
 /** Distance from the bottom at which the reach-bottom hook fires, px. */
 const REACH_BOTTOM_DISTANCE = 50;
 
-function metric(name: string, fallback: number): number {
-  const v = (getApp().globalData as Record<string, unknown>)[name];
-  return typeof v === 'number' ? v : fallback;
-}
 
 const TitleBar = defineComponent({
   name: 'VmTitleBar',
@@ -30,8 +25,7 @@ const TitleBar = defineComponent({
       const { host, record } = props;
       const depth = host.state.stack.length;
       const showBack = depth > 1 || !record.tab;
-      const statusBar = metric('StatusBar', 0);
-      const barHeight = metric('navigationBarHeight', 44);
+      const { statusBar, titleBar: barHeight } = host.metrics;
       return h(
         'div',
         { class: 'vm-titlebar', style: { paddingTop: `${statusBar}px`, height: `${barHeight}px` } },
@@ -89,7 +83,7 @@ const PageFrame = defineComponent({
 
     return () => {
       const { record, host } = props;
-      const bottomInset = metric('safeAreaBottom', 0);
+      const { bottomInset } = host.metrics;
       const children: VNode[] = [];
       if (hasSystemTitleBar(record.entry)) children.push(h(TitleBar, { host, record }));
       const indicatorHeight = record.refreshing ? PULL_TRIGGER : pull.value;

@@ -1,0 +1,7 @@
+import type { PageComponentSource } from '@/platform';
+
+// Screens of the pages that are built, loaded on first use. A page of the registry that is not
+// listed here opens as a plain page with its title.
+export const pageComponents: Record<string, PageComponentSource> = {
+  '/pages/index/index': () => import('./pages/index/index.vue'),
+};
