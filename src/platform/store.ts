@@ -13,8 +13,8 @@ export interface ActionContext<S> {
 export interface StoreModule<S extends object> {
   namespaced?: boolean;
   state: () => S;
-  mutations?: Record<string, (state: S, payload?: never) => void>;
-  actions?: Record<string, (context: ActionContext<S>, payload?: never) => unknown>;
+  mutations?: Record<string, (state: S, payload: never) => void>;
+  actions?: Record<string, (context: ActionContext<S>, payload: never) => unknown>;
   getters?: Record<string, (state: S) => unknown>;
 }
 

@@ -224,6 +224,12 @@ describe('page host events', () => {
     expect(t.topElement()?.querySelector('.vm-titlebar__title')?.textContent).toBe('新标题');
   });
 
+  it("draws a screen with its own scoped styles", async () => {
+    const screen = Object.assign(definePage({ render: () => h('div', { class: 'styled' }, 'x') }), { __scopeId: 'data-v-screen' });
+    t = await createTestHost({ registry, components: { '/pages/index/index': screen } });
+    expect(t.topElement()?.querySelector('.styled')?.hasAttribute('data-v-screen')).toBe(true);
+  });
+
   it('keeps the app running when a hook throws', async () => {
     const errors: unknown[][] = [];
     t = await createTestHost({

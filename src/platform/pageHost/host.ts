@@ -204,9 +204,8 @@ export function createPageHost(options: PageHostOptions): PageHost {
    * Wraps the screen component so that the page's own hooks run at the right moments: load and
    * show once its data and methods exist (before the first drawing), ready after it.
    */
-  const pageComponent = (base: Component, record: PageRecord): Component =>
-    markRaw(
-      defineComponent({
+  const pageComponent = (base: Component, record: PageRecord): Component => {
+    const wrapper = defineComponent({
         name: `Page${record.entry.path.replace(/[^a-zA-Z0-9]/g, '_')}`,
         extends: base as never,
         created() {
@@ -222,8 +221,12 @@ export function createPageHost(options: PageHostOptions): PageHost {
             }
           });
         },
-      }),
-    );
+      });
+    // Scoped styles are matched by the rendering component's scope id, which `extends` does not carry.
+    const scopeId = (base as { __scopeId?: string }).__scopeId;
+    if (scopeId) (wrapper as { __scopeId?: string }).__scopeId = scopeId;
+    return markRaw(wrapper);
+  };
 
   const isLive = (record: PageRecord) => state.stack.includes(record) || state.alive.includes(record);
 

@@ -1,0 +1,28 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every browser test starts on a fresh stand-in and fails on an uncaught page error. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: async ({ page, request }, use) => {
+    await request.post('/__stand-in/reset');
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The address bar's page part: "/pages/x/y?query". */
+export async function hashOf(page: Page): Promise<string> {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
+}
+
+/** The visible page of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.vm-page:not(.vm-page--hidden)');
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `.e2e-artifacts/screens/${name}.png` });
+}

@@ -1,0 +1,56 @@
+// Deployment values, fixed at build time from the VELMORA_* environment (.env holds the stand-in's
+// defaults). An empty host means the origin the app is served from. Nothing here is ever logged.
+
+const env = import.meta.env;
+
+function host(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '');
+}
+
+/** The origin the app runs on, for settings whose host is left empty. */
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+}
+
+const apiHost = host(env.VELMORA_API_HOST);
+const userApiHost = host(env.VELMORA_USER_API_HOST);
+const webHost = host(env.VELMORA_WEB_HOST);
+const imageHost = host(env.VELMORA_IMAGE_HOST);
+
+export interface Settings {
+  appName: string;
+  h5Url: string;
+  static: string;
+  apiUrl: string;
+  apiUserUrl: string;
+  huanxinAppkey: string;
+  gdKey: string;
+  txappId: string;
+  txappKey: string;
+  huanxinPassword: string;
+  /** The fixed bearer value of the Authorization header. */
+  bearer: string;
+  /** Host of the static-map service. */
+  mapHost: string;
+  /** The messaging service's socket address. */
+  imUrl: string;
+}
+
+export const settings: Settings = {
+  appName: 'Velmora房产',
+  // The web site is a web origin without a trailing slash; empty means this app's own origin.
+  h5Url: webHost || origin(),
+  static: `${imageHost}/assets`,
+  apiUrl: `${apiHost}/index.php/api`,
+  apiUserUrl: `${userApiHost}/api`,
+  huanxinAppkey: env.VELMORA_HUANXIN_APPKEY ?? '',
+  gdKey: env.VELMORA_GD_KEY ?? '',
+  txappId: env.VELMORA_TX_APPID ?? '',
+  txappKey: env.VELMORA_TX_APPKEY ?? '',
+  huanxinPassword: env.VELMORA_HUANXIN_PASSWORD ?? '',
+  bearer: env.VELMORA_BEARER ?? '',
+  mapHost: host(env.VELMORA_MAP_HOST),
+  imUrl: host(env.VELMORA_IM_URL),
+};
+
+export default settings;
