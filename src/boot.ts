@@ -1,12 +1,11 @@
-import {
-  createPageHost,
-  createRouter,
-  installPlatform,
-  setApp,
-  type HistoryAdapter,
-  type Platform,
-  type Router,
-} from '@/platform';
+// Kit modules one by one: the kit's barrel also loads the browser modules, which only the entry
+// module needs, so the same assembly runs in a browser and in tests.
+import { installPlatform } from '@/platform/kit';
+import { setApp } from '@/platform/pageHost/appObject';
+import { createPageHost } from '@/platform/pageHost/host';
+import type { HistoryAdapter } from '@/platform/pageHost/history';
+import { createRouter } from '@/platform/router';
+import type { Platform } from '@/platform/types';
 import PlainPage from '@/components/plain-page/plain-page.vue';
 import { createAppDefinition } from './App';
 import { pageComponents } from './pageComponents';
@@ -27,8 +26,8 @@ export async function bootApp({ platform, history, el }: BootOptions) {
   const app = setApp(createAppDefinition());
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
   // signed in across starts and the guard can judge the very first page.
-  let router: Router | undefined;
-  const store = createAppStore({ back: () => router?.back(1) });
+  // Sign-out takes the running page host back one page.
+  const store = createAppStore();
   const signedIn = () => isSignedIn(store);
   const host = createPageHost({
     registry: pageRegistry,
@@ -45,7 +44,7 @@ export async function bootApp({ platform, history, el }: BootOptions) {
     // An address naming a page that needs sign-in starts on the login page while signed out.
     resolveLaunch: (target) => resolveLaunchTarget(target, signedIn),
   });
-  router = createRouter({ host, routes, logger: platform.logger });
+  const router = createRouter({ host, routes, logger: platform.logger });
   installLoginGuard(router, signedIn);
   host.vueApp.use(router).use(store);
   await host.mount(el);

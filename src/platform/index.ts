@@ -21,7 +21,7 @@ export { createPageHost, getPageHost, getCurrentPages, pageRecordOf, type PageHo
 export { createBrowserHistory, createMemoryHistory, type HistoryAdapter} from './pageHost/history';
 export type { PageEntry, PageRegistry, PageComponentSource } from './pageHost/registry';
 export type { PageOptions } from './pageHost/url';
-export { createRouter, type Router, type Route, type RouteTarget, type RouteDefinition, type NavigationGuard } from './router';
+export { createRouter, getRouter, type Router, type Route, type RouteTarget, type RouteDefinition, type NavigationGuard } from './router';
 export { createStore, type Store, type StoreModule, type ActionContext } from './store';
 export { definePage, defineShared } from './definePage';
 

@@ -41,6 +41,14 @@ export interface Router {
   install(app: App): void;
 }
 
+let activeRouter: Router | null = null;
+
+/** The router of the running app (the one created last). */
+export function getRouter(): Router {
+  if (!activeRouter) throw new Error('no router');
+  return activeRouter;
+}
+
 const EMPTY_ROUTE: Route = { path: '', name: '', query: {}, meta: {}, fullPath: '' };
 
 export function createRouter(options: { host: PageHost; routes: RouteDefinition[]; logger: LoggerModule }): Router {
@@ -132,5 +140,6 @@ export function createRouter(options: { host: PageHost; routes: RouteDefinition[
       Object.defineProperty(app.config.globalProperties, '$Route', { get: () => currentRoute.value, configurable: true });
     },
   };
+  activeRouter = router;
   return router;
 }

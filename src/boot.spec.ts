@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestPlatform, createTestStorage, type TestStorage } from '@/platform/testing';
+import { createMemoryHistory } from '@/platform/pageHost/history';
+import { bootApp } from './boot';
+import { isSignedIn } from './store';
+
+const running: { unmount(): void }[] = [];
+afterEach(() => {
+  while (running.length) running.pop()?.unmount();
+  document.body.innerHTML = '';
+});
+
+async function boot(address: string, storage: TestStorage = createTestStorage()) {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const history = createMemoryHistory(address);
+  const booted = await bootApp({ platform: createTestPlatform({ storage }), history, el });
+  running.push(booted.host.vueApp);
+  await booted.host.idle();
+  return { ...booted, history, storage };
+}
+
+describe('app start', () => {
+  it('starts a signed-out deep link to a sign-in page on the login page, with from_path in the address', async () => {
+    const { host, history } = await boot('/pages/mine/follow?channel=12');
+    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']);
+    expect(history.current()).toBe('/pages/login/login?channel=12&from_path=/pages/mine/follow');
+  });
+
+  it('rebuilds the signed-in user from storage at a second start, so the same link opens the page', async () => {
+    const first = await boot('/pages/city/city');
+    await first.store.dispatch('user/login', { user_id: 4, mobile: '13800000004', username: 'u4' });
+    running.pop()?.unmount();
+
+    const second = await boot('/pages/mine/follow?channel=12', first.storage);
+    expect(isSignedIn(second.store)).toBe(true);
+    expect(second.store.state.user).toMatchObject({ name: 'u4', phone: '13800000004' });
+    expect(second.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/follow']);
+  });
+
+  it('guards navigations of the running app and offers the store and router to every page', async () => {
+    const { host, router, store } = await boot('/pages/city/city');
+    const vm = host.top()?.$vm;
+    expect(vm?.$store).toBe(store);
+    expect(vm?.$Router).toBe(router);
+    expect(vm?.$Route.path).toBe('/pages/city/city');
+    await router.push({ name: 'follow', query: { channel: 12 } });
+    expect(host.top()?.route).toBe('pages/login/login');
+  });
+});

@@ -1,0 +1,18 @@
+import { createStore, type Store } from '@/platform/store';
+import { createUserModule, isUserRecord, type UserModuleOptions, type UserState } from './modules/user';
+
+export type AppState = { user: UserState };
+export type AppStore = Store<AppState>;
+
+/** The app's state store, built from device storage; created once, before the app mounts. */
+export function createAppStore(options: UserModuleOptions = {}): AppStore {
+  return createStore<AppState>({ modules: { user: createUserModule(options) } });
+}
+
+/** Signed in means the user store holds a user record (it holds the empty text otherwise). */
+export function isSignedIn(store: Pick<AppStore, 'state'>): boolean {
+  return isUserRecord(store.state.user.userInfo);
+}
+
+export { createUserModule, isUserRecord, USER_KEYS, KEPT_AT_SIGN_OUT } from './modules/user';
+export type { UserState, UserModuleOptions } from './modules/user';

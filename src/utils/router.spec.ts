@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '@/platform/kit';
+import { createTestPlatform, type TestPlatform } from '@/platform/testing';
+import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
+import { createRouter } from '@/platform/router';
+import { pageEntries, pageRegistry, routes } from '@/pages';
+import { findRoute, nameOfPath, needsSignIn, pathOfName } from './router';
+
+let platform: TestPlatform;
+let t: TestHost | undefined;
+beforeEach(() => {
+  platform = createTestPlatform();
+  installPlatform(platform);
+});
+afterEach(() => {
+  t?.unmount();
+  t = undefined;
+});
+
+describe('route table', () => {
+  it('holds 72 pages, 27 of them needing sign-in, each once, with unique route names', () => {
+    expect(routes).toHaveLength(72);
+    expect(routes.filter((r) => r.meta?.auth)).toHaveLength(27);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(72);
+    const names = routes.flatMap((r) => (r.name ? [r.name] : []));
+    expect(new Set(names).size).toBe(names.length);
+    expect(pageEntries.map((e) => e.path)).toEqual(routes.map((r) => r.path));
+  });
+
+  it.each([
+    ['index', 'pages/index/index'],
+    ['minesagentlist', 'pages/mines/agentlist'],
+    ['housedetailershou', 'pages/housedetail/ershou'],
+    ['xinfang_loupan_list', 'pages/housedetail/xinfang_loupan_list'],
+  ])('opens the page named %s', async (name, route) => {
+    t = await createTestHost({ registry: pageRegistry, logger: platform.logger });
+    const router = createRouter({ host: t.host, routes, logger: platform.logger });
+    await router.push('/pages/city/city');
+    await router.push({ name, query: { aid: 12 } });
+    expect(t.host.getCurrentPages().at(-1)?.route).toBe(route);
+  });
+
+  it.each(['/pages/index/entrust', '/pages/mines/seehouse'])('leaves %s without a route name, reached by path and needing sign-in', (path) => {
+    expect(nameOfPath(path)).toBeUndefined();
+    expect(needsSignIn(path)).toBe(true);
+  });
+
+  it.each([
+    ['/pages/mine/browselist', true],
+    ['chatchatroom', true],
+    ['/pages/houseproperty/village', false],
+    ['login', false],
+    ['/pages/nowhere/nowhere', false],
+  ])('tells whether %s needs sign-in (%s)', (target, expected) => {
+    expect(needsSignIn(target)).toBe(expected);
+  });
+
+  it('gives the privacy page an empty title', () => {
+    expect(pageEntries.find((e) => e.path === '/pages/privacypolicy/index')?.title).toBe('');
+  });
+});
+
+describe('page name lookup', () => {
+  it('maps names to paths and back, accepting a path without "/" or with a query', () => {
+    expect(pathOfName('secondhandindex')).toBe('/pages/secondhand/index');
+    expect(nameOfPath('pages/secondhand/index?keyword=x')).toBe('secondhandindex');
+    expect(findRoute('city')?.path).toBe('/pages/city/city');
+    expect(pathOfName('nowhere')).toBeUndefined();
+  });
+});

@@ -1,0 +1,35 @@
+import { routes } from '@/pages';
+import type { RouteDefinition } from '@/platform/router';
+
+// The lookup of page names: route names to page paths and back, from the route table.
+
+const byName = new Map(routes.filter((r) => r.name).map((r) => [r.name as string, r]));
+const byPath = new Map(routes.map((r) => [r.path, r]));
+
+/** A page path with its leading "/" and without a query. */
+function pagePath(path: string): string {
+  const bare = path.split('?')[0] ?? '';
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+/** The page path of a route name; undefined for a name the table does not hold. */
+export function pathOfName(name: string): string | undefined {
+  return byName.get(name)?.path;
+}
+
+/** The route name of a page path (with or without "/" and query); undefined when it has none. */
+export function nameOfPath(path: string): string | undefined {
+  return byPath.get(pagePath(path))?.name;
+}
+
+/** The route entry of a page named by its path or by its route name. */
+export function findRoute(pathOrName: string): RouteDefinition | undefined {
+  return byName.get(pathOrName) ?? byPath.get(pagePath(pathOrName));
+}
+
+/** Whether the page, named by path or route name, needs a signed-in user. */
+export function needsSignIn(pathOrName: string): boolean {
+  return findRoute(pathOrName)?.meta?.auth === true;
+}
+
+export default { pathOfName, nameOfPath, findRoute, needsSignIn };
