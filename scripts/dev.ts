@@ -6,7 +6,7 @@ import { startServer } from '../server/main';
 const port = Number(process.env.PORT ?? 8080);
 const standIn = await startServer({ port: port + 1, distDir: null });
 const target = standIn.url.replace(/\/$/, '');
-const proxied = ['/index.php', '/api', '/assets', '/__stand-in', '/web', '/ping', '/v3', '/im'];
+const proxied = ['/index.php', '/api', '/assets', '/__stand-in', '/ping', '/v3', '/im', '/pages', '/tools', '/vr', '/public', '/user'];
 const vite = await createServer({
   server: {
     host: '127.0.0.1',

@@ -45,7 +45,7 @@ if (unit) {
   failed += 1;
 }
 
-if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (run('build', 'npm', ['run', '--silent', 'build'])) {
   const chromium = ensureChromium();
   const e2eJson = join(out, 'e2e.json');
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

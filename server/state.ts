@@ -3,14 +3,17 @@
 import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import { ACCOUNTS_WITH_PASSWORD, accounts, entrustmentsOf, messagingPeople, propertiesOf, type AccountFixture } from './fixtures/users';
 import type { JsonRecord } from './fixtures/types';
-import { listingByAid } from './catalogue';
+import { deals, listingByAid } from './catalogue';
 
 export interface StandInOptions {
   /** password of the fixture accounts that have one; only its hash is kept */
   accountPassword?: string;
 }
 
-/** Used when neither the option nor VELMORA_STAND_IN_PASSWORD gives the fixture password. */
+/**
+ * Used when neither the option nor STAND_IN_ACCOUNT_PASSWORD gives the fixture password. The
+ * variable has no VELMORA_ prefix on purpose: those are built into the app.
+ */
 const DEFAULT_ACCOUNT_PASSWORD = 'velmora123';
 
 interface PasswordHash {
@@ -97,11 +100,13 @@ export class StandInState {
   callRooms = new Map<number, { status: number; callerId: number; calleeId?: number }>();
   uploads = new Map<string, StoredUpload>();
   errorLog: JsonRecord[] = [];
+  /** poster QR scene → the share record it carries */
+  shareCodes = new Map<string, JsonRecord>();
   private issuedCodes = new Map<string, { digest: Buffer; expiresAt: number }>();
   private nextId = 1000;
 
-  constructor(options: StandInOptions = {}) {
-    const password = options.accountPassword ?? process.env.VELMORA_STAND_IN_PASSWORD ?? DEFAULT_ACCOUNT_PASSWORD;
+  constructor(private readonly options: StandInOptions = {}) {
+    const password = options.accountPassword ?? process.env.STAND_IN_ACCOUNT_PASSWORD ?? DEFAULT_ACCOUNT_PASSWORD;
     for (const account of [...accounts, ...messagingPeople()]) {
       this.users.set(account.user_id, {
         ...account,
@@ -118,6 +123,20 @@ export class StandInState {
     this.follows.set(1, new Set([12001, 12004, 11001, 9001, 13002]));
     this.viewings.push({ id: 1, uid: 1, aid: 12002, channel: 12, jjr_id: 202, addtime: '2025-06-28 14:00' });
     this.browsing.set(1, [12003, 13001, 9002]);
+    const text = (words: string) => encodeURIComponent(JSON.stringify([{ type: 'txt', data: words }]));
+    const chat: [string, string, string][] = [
+      ['13900000001', '13912345601', '您好，桐泾公寓那套三室还在吗？'],
+      ['13912345601', '13900000001', '在的，周末可以看房，您方便吗？'],
+      ['13900009999', '13900000001', '欢迎使用Velmora同城，有问题随时联系我们。'],
+    ];
+    chat.forEach(([from, to, words], i) => {
+      this.chatLines.push({ id: 101 + i, serder_user: from, receiver_user: to, content_type: 1, send_content: text(words), update_date: `2025-06-2${i + 6} 10:0${i}:00` });
+    });
+  }
+
+  /** Back to the state of a new stand-in, in place, so references to this state stay valid. */
+  reset(): void {
+    Object.assign(this, new StandInState(this.options));
   }
 
   newId(): number {
@@ -205,7 +224,7 @@ export class StandInState {
       add_time: user.add_time,
       kanfang_num: this.viewings.filter((v) => v.uid === user.user_id).length,
       wt_num: this.entrustments.get(user.user_id)?.length ?? 0,
-      jiaoyi_num: user.user_id === 1 ? 3 : 0,
+      jiaoyi_num: deals.filter((d) => d.buyerUid === user.user_id).length,
       liulan_num: this.browsing.get(user.user_id)?.length ?? 0,
       fangchan_num: this.properties.get(user.user_id)?.length ?? 0,
       guanzhu: { ershou_num: count(12), xinfang_num: count(9), zufang_num: count(13), xiaoqu_num: count(11) },

@@ -1,0 +1,141 @@
+// The stand-in listing server: the listing API with fixture data, the user API's upload, the
+// picture host, the static-map service, the web site's pages and the test controls, on one origin.
+// A development and test tool: production points the app's settings at the agency's servers.
+import { Hono, type Context } from 'hono';
+import { readFields } from './body';
+import { HttpAnswer, type Handler } from './endpoints/context';
+import { mainApiEndpoints, userApiEndpoints } from './endpoints/index';
+import { faultResponse, Faults, readFault } from './faults';
+import { Journal } from './journal';
+import { pictureFor, staticMapSvg, placeholderSvg } from './placeholders';
+import { PushHub, readPush } from './push';
+import { StandInState, type StandInOptions } from './state';
+import { agentPages, WEB_PREFIX, webSite } from './web-pages';
+
+export const MAIN_API_BASE = '/index.php/api';
+export const USER_API_BASE = '/api';
+export const PICTURE_BASE = '/assets';
+export const STATIC_MAP_PATH = '/v3/staticmap';
+export const CONTROL_BASE = '/__stand-in';
+export { WEB_PREFIX };
+
+export interface StandIn {
+  app: Hono;
+  /** the live state; reset() renews it in place */
+  state: StandInState;
+  /** state and journal back to fresh, faults cleared */
+  reset: () => void;
+  journal: Journal;
+  faults: Faults;
+  push: PushHub;
+}
+
+const SHOWN_UPLOAD_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/[\w.+-]+)$/;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function svg(c: Context, body: string): Response {
+  return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+}
+
+async function readJson(c: Context): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const state = new StandInState(options);
+  const journal = new Journal();
+  const faults = new Faults();
+  const push = new PushHub();
+  const reset = () => {
+    state.reset();
+    journal.clear();
+    faults.clear();
+  };
+
+  /** One API request: journal it, apply a fault, then answer from the endpoint's handler. */
+  async function serveEndpoint(c: Context, base: string, table: Record<string, Handler>): Promise<Response> {
+    const endpoint = c.req.path.slice(base.length) || '/';
+    const fields = await readFields(c);
+    const entry = journal.record({ method: c.req.method, path: c.req.path, endpoint, query: fields.query, body: fields.bodyForJournal, headers: c.req.header() });
+    const answer = async (): Promise<Response> => {
+      const fault = faults.take(endpoint, c.req.path);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      const faulty = fault && faultResponse(fault);
+      if (faulty) return faulty;
+      const handler = Object.hasOwn(table, endpoint) ? table[endpoint] : undefined;
+      if (!handler) return c.json({ code: 404, msg: '接口不存在', data: '' }, 404);
+      try {
+        const origin = new URL(c.req.url).origin;
+        const result = await handler({ params: { ...fields.query, ...fields.body }, files: fields.files, state, origin, method: c.req.method });
+        return result instanceof HttpAnswer ? c.json(result.body, result.status as 400) : c.json(result ?? null);
+      } catch (error) {
+        console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, error);
+        return c.json({ code: 500, msg: '服务器内部错误', data: '' }, 500);
+      }
+    };
+    const response = await answer();
+    entry.status = response.status;
+    return response;
+  }
+
+  const app = new Hono();
+  app.get('/ping', (c) => c.text('pong'));
+
+  // test controls
+  app.get(`${CONTROL_BASE}/journal`, (c) => c.json({ entries: journal.list(c.req.query('path') || undefined) }));
+  app.post(`${CONTROL_BASE}/reset`, (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  app.get(`${CONTROL_BASE}/faults`, (c) => c.json({ faults: faults.list() }));
+  app.post(`${CONTROL_BASE}/faults`, async (c) => {
+    const fault = readFault(await readJson(c));
+    if (typeof fault === 'string') return c.json({ ok: false, msg: fault }, 400);
+    faults.add(fault);
+    return c.json({ ok: true, fault });
+  });
+  app.delete(`${CONTROL_BASE}/faults`, (c) => {
+    faults.clear(c.req.query('path') || undefined);
+    return c.json({ ok: true });
+  });
+  app.post(`${CONTROL_BASE}/push`, async (c) => {
+    const push_ = readPush(await readJson(c));
+    if (typeof push_ === 'string') return c.json({ ok: false, msg: push_ }, 400);
+    return c.json({ ok: true, delivered: push.deliver(push_.clientid, push_.message) });
+  });
+  app.get(`${CONTROL_BASE}/push/events`, (c) => push.stream(c));
+  // the simulated phones: the SMS messages the stand-in "sent", for tests that sign in by code
+  app.get(`${CONTROL_BASE}/sms`, (c) => {
+    const mobile = c.req.query('mobile');
+    return c.json({ messages: state.smsOutbox.filter((m) => !mobile || m.mobile === mobile) });
+  });
+
+  // the listing API and the user API
+  app.all(`${MAIN_API_BASE}/*`, (c) => serveEndpoint(c, MAIN_API_BASE, mainApiEndpoints));
+  app.get(`${USER_API_BASE}/hx/files/:id`, (c) => {
+    const file = state.uploads.get(c.req.param('id'));
+    if (!file) return c.json({ code: 404, msg: '文件不存在' }, 404);
+    // only pictures and films are shown inline; anything else is a download, never a page
+    const shown = SHOWN_UPLOAD_TYPES.test(file.type);
+    return c.body(file.bytes.slice().buffer, 200, {
+      'Content-Type': shown ? file.type : 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
+    });
+  });
+  app.all(`${USER_API_BASE}/*`, (c) => serveEndpoint(c, USER_API_BASE, userApiEndpoints));
+
+  // the picture host, the static-map service and the web pages
+  app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
+  app.get(STATIC_MAP_PATH, (c) => svg(c, staticMapSvg(c.req.query())));
+  app.get('/public/static/*', (c) => svg(c, placeholderSvg(40, 55, c.req.path.split('/').pop()?.replace(/\.\w+$/, '') ?? '')));
+  app.route(WEB_PREFIX || '/', webSite());
+  app.route('/user', agentPages());
+
+  return { app, state, reset, journal, faults, push };
+}

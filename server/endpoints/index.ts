@@ -1,0 +1,19 @@
+// Every endpoint of the main API base and of the user API base, by its path under the base.
+import { accountEndpoints } from './account';
+import { agentEndpoints } from './agents';
+import type { Handler } from './context';
+import { homeEndpoints } from './home';
+import { listingEndpoints } from './listings';
+import { messagingEndpoints, userApiEndpoints } from './messaging';
+
+/** Paths under /index.php/api. Matched exactly: the region endpoint is /Xshow/region. */
+export const mainApiEndpoints: Record<string, Handler> = {
+  ...listingEndpoints,
+  ...homeEndpoints,
+  ...agentEndpoints,
+  ...accountEndpoints,
+  ...messagingEndpoints,
+};
+
+/** Paths under /api. */
+export { userApiEndpoints };

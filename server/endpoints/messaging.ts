@@ -1,0 +1,160 @@
+// Messaging and calls: conversations mirrored by the apps, the call-room protocol, the error log,
+// and the user API's chat upload.
+import type { JsonRecord } from '../fixtures/types';
+import { asInteger, asText } from '../listing-query';
+import { timestamp, type ChatLine, type StandInState } from '../state';
+import { apiRefusal, apiReply, HttpAnswer, type Handler } from './context';
+
+const KIND_LABEL: Record<number, string> = { 2: '[语音]', 3: '[视频]', 4: '[图片]' };
+
+function between(line: ChatLine, a: string, b: string): boolean {
+  return (line.serder_user === a && line.receiver_user === b) || (line.serder_user === b && line.receiver_user === a);
+}
+
+/** One conversation row of a user with a partner, from the mirrored lines. */
+function conversation(state: StandInState, own: string, partner: string): JsonRecord | undefined {
+  const lines = state.chatLines.filter((l) => between(l, own, partner));
+  const last = lines[lines.length - 1];
+  if (!last) return undefined;
+  const person = state.userByMobile(partner);
+  let lastContent: unknown = KIND_LABEL[last.content_type] ?? last.send_content;
+  if (last.content_type === 1) {
+    try {
+      lastContent = JSON.parse(decodeURIComponent(last.send_content));
+    } catch {
+      lastContent = [{ type: 'txt', data: last.send_content }];
+    }
+  }
+  return {
+    id: lines[0]!.id,
+    mobile: partner,
+    true_name: person?.true_name ?? '',
+    nickname: person?.nickname ?? partner,
+    litpic: person?.litpic ?? '',
+    last_content: lastContent,
+    last_content_type: last.content_type,
+    update_date: last.update_date,
+    create_date: lines[0]!.update_date,
+    serder_user: own,
+    receiver_user: partner,
+    is_del: 0,
+  };
+}
+
+function partnersOf(state: StandInState, own: string): string[] {
+  const partners: string[] = [];
+  for (const line of [...state.chatLines].reverse()) {
+    const other = line.serder_user === own ? line.receiver_user : line.receiver_user === own ? line.serder_user : undefined;
+    if (other && !partners.includes(other)) partners.push(other);
+  }
+  return partners;
+}
+
+const conversations: Handler = ({ params, state }) => {
+  const own = asText(params.serder_user);
+  const size = asInteger(params.pagesize) ?? 15;
+  const page = Math.max(asInteger(params.page) ?? 1, 1);
+  const rows = partnersOf(state, own).flatMap((p) => conversation(state, own, p) ?? []);
+  return apiReply(rows.slice((page - 1) * size, page * size));
+};
+
+const conversationById: Handler = ({ params, state }) => {
+  const own = asText(params.mobile) || asText(params.serder_user);
+  const partner = asText(params.serder_user) === own ? asText(params.receiver_user) : asText(params.serder_user);
+  const row = conversation(state, own, partner);
+  return row ? apiReply([row]) : apiRefusal('会话不存在');
+};
+
+const HISTORY_PAGE = 20;
+
+const history: Handler = ({ params, state }) => {
+  const own = asText(params.serder_user);
+  const partner = asText(params.receiver_user);
+  const before = asInteger(params.small_id);
+  const lines = state.chatLines.filter((l) => between(l, own, partner) && (before === undefined || l.id < before));
+  return apiReply(
+    lines.slice(-HISTORY_PAGE).map((l) => {
+      const sender = state.userByMobile(l.serder_user);
+      return { ...l, true_name: sender?.true_name || sender?.nickname || '', litpic: sender?.litpic ?? '' };
+    }),
+  );
+};
+
+const mirror: Handler = ({ params, state }) => {
+  const sender = asText(params.serder_user);
+  const receiver = asText(params.receiver_user);
+  if (sender === '' || receiver === '') return apiRefusal('缺少会话双方');
+  state.chatLines.push({ id: state.newId(), serder_user: sender, receiver_user: receiver, content_type: asInteger(params.content_status) ?? 1, send_content: asText(params.content), update_date: timestamp() });
+  return apiReply('', 'ok');
+};
+
+const deleteConversation: Handler = ({ params, state }) => {
+  const own = asText(params.serder_user);
+  const partner = asText(params.receiver_user);
+  const before = state.chatLines.length;
+  state.chatLines = state.chatLines.filter((l) => !between(l, own, partner));
+  return state.chatLines.length < before ? apiReply('', '删除成功') : apiRefusal('会话不存在');
+};
+
+/**
+ * Call rooms: the caller's join opens a room named by the callee's user id (the callee's app
+ * asks for it under its own id); joining again answers the same room; leaving closes it.
+ */
+const callRoom: Handler = ({ params, state }) => {
+  const type = asInteger(params.type);
+  if (type === 2) {
+    const room = state.callRooms.get(asInteger(params.room_id) ?? -1);
+    if (room) room.status = 2;
+    return { status: 1, msg: 'ok' };
+  }
+  const user = state.userById(params.user_id);
+  if (!user) return { status: 0, msg: '用户不存在' };
+  const callee = state.userById(params.la_user_id);
+  if (callee) {
+    state.callRooms.set(callee.user_id, { status: 1, callerId: user.user_id, calleeId: callee.user_id });
+    return { status: 1, room_id: callee.user_id, msg: 'ok' };
+  }
+  const open = state.callRooms.get(user.user_id);
+  return open && open.status === 1 ? { status: 1, room_id: user.user_id, msg: 'ok' } : { status: 0, msg: '通话已结束' };
+};
+
+const callStatus: Handler = ({ params, state }) => {
+  const room = state.callRooms.get(asInteger(params.room_id) ?? -1);
+  return { status: room?.status ?? 2 };
+};
+
+const errorLog: Handler = ({ params, state }) => {
+  state.errorLog.push({ ...params, time: timestamp() });
+  return apiReply('', 'ok');
+};
+
+export const messagingEndpoints: Record<string, Handler> = {
+  '/User/getHxHuihua': conversations,
+  '/User/getHxHuihuaId': conversationById,
+  '/User/getHxHuihuaDetail': history,
+  '/User/sendHxContent': mirror,
+  '/User/delHuihua': deleteConversation,
+  '/xshow/ex_room': callRoom,
+  '/xshow/get_jujue': callStatus,
+  '/xshow/w_error_log': errorLog,
+};
+
+/** The chat upload: one file under "pic"; a video (`shipin_type` 1) also gets a cover picture. */
+const upload: Handler = async ({ params, files, state }) => {
+  const file = files.pic ?? Object.values(files)[0];
+  if (!file) return new HttpAnswer(400, { code: 400, msg: '没有上传文件', data: '' });
+  const id = `f${state.newId()}`;
+  state.uploads.set(id, { id, name: file.name, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
+  const address = `/api/hx/files/${id}`;
+  const data = asInteger(params.shipin_type) === 1 ? { filename: address, image_url: `/assets/images/video-cover/${id}.jpg` } : address;
+  return { code: 200, msg: '上传成功', data };
+};
+
+/** The web-login keys of a browser build; the app never calls them. */
+const notForTheApp: Handler = () => apiRefusal('网页登录不适用于本应用', 404);
+
+export const userApiEndpoints: Record<string, Handler> = {
+  '/hx/upload': upload,
+  '/user_login/get_ticket': notForTheApp,
+  '/user_login/get_wx_msg_h5': notForTheApp,
+};
