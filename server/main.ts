@@ -11,7 +11,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { createStandIn, type StandIn } from './app';
 import type { StandInOptions } from './state';
-import { attachMessagingRelay, type AttachedRelay } from './relay';
+import { createRelay, relayControlRoutes, relayOptionsFromEnvironment, type Relay } from './relay';
 
 export const DEFAULT_DIST_DIR = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
 
@@ -23,8 +23,8 @@ export interface ServerOptions extends StandInOptions {
   distDir?: string | null;
   /** where the one-line notes go (default: the console) */
   log?: (line: string) => void;
-  /** relays to attach to the HTTP server (default: the messaging relay) */
-  relays?: ((server: Server) => AttachedRelay)[];
+  /** the messaging relay (default: one with the messaging password of the environment) */
+  relay?: Relay;
 }
 
 export interface RunningServer {
@@ -32,12 +32,14 @@ export interface RunningServer {
   url: string;
   port: number;
   standIn: StandIn;
+  relay: Relay;
   close: () => Promise<void>;
 }
 
 /** The stand-in first, then the app's files for GET; an unknown path is 404. */
-export function composeApp(standIn: StandIn, distDir: string | undefined): Hono {
+export function composeApp(standIn: StandIn, distDir: string | undefined, relay?: Relay): Hono {
   const root = new Hono();
+  if (relay) root.route('/__stand-in/im', relayControlRoutes(relay));
   root.route('/', standIn.app);
   if (distDir) root.get('*', serveStatic({ root: distDir }));
   root.notFound((c) => c.text('Not Found', 404));
@@ -45,27 +47,29 @@ export function composeApp(standIn: StandIn, distDir: string | undefined): Hono 
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { port = 8080, host = '127.0.0.1', log = console.log, relays = [attachMessagingRelay], distDir = DEFAULT_DIST_DIR, ...standInOptions } = options;
+  const { port = 8080, host = '127.0.0.1', log = console.log, distDir = DEFAULT_DIST_DIR, ...standInOptions } = options;
   const standIn = createStandIn(standInOptions);
   const hasApp = distDir !== null && existsSync(resolve(distDir, 'index.html'));
   if (!hasApp && distDir !== null) log(`No built app in ${distDir}: serving the stand-in API only (npm run build makes the app).`);
-  const app = composeApp(standIn, hasApp && distDir ? resolve(distDir) : undefined);
+  const relay = options.relay ?? createRelay(relayOptionsFromEnvironment());
+  const app = composeApp(standIn, hasApp && distDir ? resolve(distDir) : undefined, relay);
   const server = await new Promise<Server>((resolveListening, reject) => {
     const started = serve({ fetch: app.fetch, port, hostname: host }, () => resolveListening(started as Server));
     started.once('error', reject);
   });
-  const attached = relays.map((attach) => attach(server));
+  relay.attach(server);
   const actualPort = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${actualPort}/`,
     port: actualPort,
     standIn,
+    relay,
     close: async () => {
       // let open event streams end cleanly before their connections are cut
       standIn.push.closeAll();
       for (let tries = 0; standIn.push.size > 0 && tries < 20; tries += 1) await new Promise((r) => setTimeout(r, 5));
       await new Promise((r) => setTimeout(r, 10));
-      await Promise.all(attached.map((relay) => relay.close()));
+      await relay.close();
       await new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();

@@ -123,6 +123,14 @@ describe('sign-out', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('closes the messaging connection at sign-out', async () => {
+    const closeMessaging = vi.fn();
+    const store = createAppStore({ back: vi.fn(), closeMessaging });
+    await store.dispatch('user/login', user(6));
+    await store.dispatch('user/logout');
+    expect(closeMessaging).toHaveBeenCalledTimes(1);
+  });
+
   it('rejects with the failure of any step', async () => {
     const { store } = await signedInWithData();
     platform.storage.failNext('keys', 3);

@@ -3,6 +3,7 @@ import { getApp } from '@/platform/pageHost/appObject';
 import { getPageHost } from '@/platform/pageHost/host';
 import { kit } from '@/platform/kit';
 import type { UserInfo } from '@/types/user';
+import { huanxinLogout } from '@/utils/huanxin';
 import { MEMORY_ONLY_KEYS, readDevice, removeStorage, withAttempts, writeDevice } from '@/utils/storage';
 
 // The signed-in user, held in memory for every page and mirrored into device storage so that
@@ -34,10 +35,13 @@ function text(value: unknown): string {
 export interface UserModuleOptions {
   /** Takes the page stack back by one page after sign-out; the running page host's back by default. */
   back?: () => unknown;
+  /** Closes the messaging connection at sign-out; the app's connection by default. */
+  closeMessaging?: () => void;
 }
 
 export function createUserModule(options: UserModuleOptions = {}): StoreModule<UserState> {
   const back = options.back ?? (() => getPageHost().navigateBack({ delta: 1 }));
+  const closeMessaging = options.closeMessaging ?? huanxinLogout;
   return {
     namespaced: true,
     state: () => {
@@ -92,6 +96,8 @@ export function createUserModule(options: UserModuleOptions = {}): StoreModule<U
       async logout({ commit }) {
         commit('LOGIN_OUT');
         commit('RESET_STATE');
+        // A signed-out device must neither receive the old account's messages nor its calls.
+        closeMessaging();
         await back();
       },
     },
