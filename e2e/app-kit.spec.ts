@@ -1,9 +1,9 @@
-import { test, expect, hashOf, topPage, screenshot } from './fixtures';
+import { test, expect, hashOf, topPage, screenshot, openApp } from './fixtures';
 
 test.describe('page host in the browser', () => {
   test('opens the entry page with its Chinese text drawn', async ({ page, pageErrors }) => {
     void pageErrors;
-    await page.goto('/');
+    await openApp(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
     await expect(page.getByText('Velmora同城').first()).toBeVisible();
     expect(await hashOf(page)).toBe('/pages/index/index');
@@ -12,7 +12,7 @@ test.describe('page host in the browser', () => {
 
   test('navigates to a page, goes back with the browser button, and keeps the stack in the address bar', async ({ page, pageErrors }) => {
     void pageErrors;
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: '二手房' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/secondhand/index');
     expect(await hashOf(page)).toBe('/pages/secondhand/index');
@@ -23,7 +23,7 @@ test.describe('page host in the browser', () => {
 
   test('switches tab and keeps the tab page alive', async ({ page, pageErrors }) => {
     void pageErrors;
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: '我的' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mine/mine');
     expect(await hashOf(page)).toBe('/pages/mine/mine');
@@ -33,7 +33,7 @@ test.describe('page host in the browser', () => {
 
   test('starts on the page a deep link names, with the system title bar and a way home', async ({ page, pageErrors }) => {
     void pageErrors;
-    await page.goto('/#/pages/city/city?from=link');
+    await openApp(page, '/#/pages/city/city?from=link');
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/city/city');
     await expect(topPage(page).locator('.vm-titlebar__title')).toHaveText('选择城市');
     await screenshot(page, 'deep-link');

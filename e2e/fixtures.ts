@@ -26,3 +26,13 @@ export function topPage(page: Page) {
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `.e2e-artifacts/screens/${name}.png` });
 }
+
+/**
+ * Opens the app at an address and takes the launch advert away at once, for tests about what lies
+ * beneath it (the advert's own tests let it run).
+ */
+export async function openApp(page: Page, address = '/') {
+  await page.goto(address);
+  await page.locator('iframe.vm-overlay').waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
+  await page.evaluate(() => document.querySelectorAll('iframe.vm-overlay').forEach((f) => f.remove()));
+}

@@ -52,8 +52,91 @@ export function pictureFor(path: string): string {
     'video-cover': [640, 360],
   };
   const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (sizes[folder] ?? [400, 300]);
-  const label = (['house', 'huxing', 'ad', 'news', 'store', 'avatar'].includes(folder) ? `${folder} ${name}` : name).slice(0, 24);
+  if (name.startsWith('splash')) return splashSvg(width, height);
+  if (folder === 'house' || folder === 'store' || folder === 'news' || folder === 'video-cover' || folder === 'video') {
+    return buildingSvg(width, height, path);
+  }
+  if (folder === 'avatar') return avatarSvg(width, height, path);
+  if (folder === 'huxing') return floorPlanSvg(width, height, path);
+  const label = (folder === 'ad' ? `${folder} ${name}` : name).slice(0, 24);
   return placeholderSvg(width, height, label, path);
+}
+
+/** A street of buildings under a sky, different for every address: a stand-in for a listing photo. */
+export function buildingSvg(width: number, height: number, seed: string): string {
+  const h = hue(seed);
+  let rnd = hue(seed + 'x') + 7;
+  const next = () => (rnd = (rnd * 9301 + 49297) % 233280) / 233280;
+  const blocks: string[] = [];
+  let x = -width * 0.05;
+  while (x < width) {
+    const w = width * (0.16 + next() * 0.2);
+    const top = height * (0.18 + next() * 0.35);
+    const shade = 70 + Math.round(next() * 20);
+    blocks.push(`<rect x="${x.toFixed(1)}" y="${top.toFixed(1)}" width="${w.toFixed(1)}" height="${(height - top).toFixed(1)}" fill="hsl(${(h + 20) % 360},18%,${shade}%)"/>`);
+    for (let wy = top + height * 0.05; wy < height * 0.82; wy += height * 0.08) {
+      for (let wx = x + w * 0.12; wx < x + w * 0.85; wx += w * 0.22) {
+        const lit = next() > 0.6;
+        blocks.push(`<rect x="${wx.toFixed(1)}" y="${wy.toFixed(1)}" width="${(w * 0.12).toFixed(1)}" height="${(height * 0.04).toFixed(1)}" fill="${lit ? '#fff6d8' : 'hsl(205,30%,82%)'}"/>`);
+      }
+    }
+    x += w + width * 0.01;
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},55%,78%)"/><stop offset="1" stop-color="hsl(${(h + 30) % 360},60%,92%)"/></linearGradient></defs>` +
+    `<rect width="100%" height="100%" fill="url(#sky)"/>` +
+    blocks.join('') +
+    `<rect y="${(height * 0.86).toFixed(1)}" width="100%" height="${(height * 0.14).toFixed(1)}" fill="hsl(110,25%,62%)"/>` +
+    `</svg>`
+  );
+}
+
+/** A round portrait silhouette. */
+export function avatarSvg(width: number, height: number, seed: string): string {
+  const h = hue(seed);
+  const s = Math.min(width, height);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${s} ${s}">` +
+    `<rect width="100%" height="100%" fill="hsl(${h},35%,85%)"/>` +
+    `<circle cx="${s / 2}" cy="${s * 0.4}" r="${s * 0.2}" fill="hsl(${h},25%,60%)"/>` +
+    `<ellipse cx="${s / 2}" cy="${s * 0.95}" rx="${s * 0.36}" ry="${s * 0.3}" fill="hsl(${h},25%,60%)"/>` +
+    `</svg>`
+  );
+}
+
+/** A floor plan of a few rooms. */
+export function floorPlanSvg(width: number, height: number, seed: string): string {
+  const h = hue(seed);
+  const m = Math.min(width, height) * 0.08;
+  const w = width - 2 * m;
+  const ht = height - 2 * m;
+  const line = `stroke="#555" stroke-width="${Math.max(2, width / 120)}" fill="none"`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="#fafafa"/>` +
+    `<rect x="${m}" y="${m}" width="${w * 0.55}" height="${ht * 0.6}" fill="hsl(${h},50%,92%)"/>` +
+    `<rect x="${m + w * 0.55}" y="${m}" width="${w * 0.45}" height="${ht * 0.45}" fill="hsl(${(h + 40) % 360},50%,90%)"/>` +
+    `<rect x="${m}" y="${m}" width="${w}" height="${ht}" ${line}/>` +
+    `<line x1="${m + w * 0.55}" y1="${m}" x2="${m + w * 0.55}" y2="${m + ht * 0.6}" ${line}/>` +
+    `<line x1="${m}" y1="${m + ht * 0.6}" x2="${m + w}" y2="${m + ht * 0.6}" ${line}/>` +
+    `<line x1="${m + w * 0.55}" y1="${m + ht * 0.45}" x2="${m + w}" y2="${m + ht * 0.45}" ${line}/>` +
+    `<line x1="${m + w * 0.3}" y1="${m + ht * 0.6}" x2="${m + w * 0.3}" y2="${m + ht}" ${line}/>` +
+    `</svg>`
+  );
+}
+
+/** The launch advert: the brand on a warm gradient. */
+export function splashSvg(width: number, height: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 1080 1882" preserveAspectRatio="xMidYMid slice">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e03c31"/><stop offset="1" stop-color="#f7a35c"/></linearGradient></defs>` +
+    `<rect width="1080" height="1882" fill="url(#g)"/>` +
+    `<g fill="#fff" opacity="0.18"><rect x="120" y="1150" width="180" height="560"/><rect x="330" y="980" width="220" height="730"/><rect x="580" y="1080" width="160" height="630"/><rect x="770" y="900" width="200" height="810"/></g>` +
+    `<text x="540" y="640" text-anchor="middle" font-family="sans-serif" font-size="120" font-weight="700" fill="#fff">Velmora同城</text>` +
+    `<text x="540" y="780" text-anchor="middle" font-family="sans-serif" font-size="56" fill="#fff">真房源 · 好经纪人 · 安心找家</text>` +
+    `</svg>`
+  );
 }
 
 /** A static map picture of the size that the `size` parameter asks for ("375*165"). */

@@ -1,16 +1,122 @@
-import type { AppDefinition } from '@/platform';
+import type { AppDefinition } from '@/platform/pageHost/appObject';
+import { kit } from '@/platform/kit';
+import { serviceApi } from '@/utils/serviceApi';
+import { settings } from '@/utils/settings';
+import { setStorage } from '@/utils/storage';
+import { utils } from '@/utils/utils';
+import { handlePush } from '@/utils/push';
+import { huanxinConn, huanxinInit } from '@/utils/huanxin';
+import type { PageMetricMembers } from '@/utils/members';
 
-/** The app's global data: one record for the whole run. */
+/** The app's global data: one record for the whole run (the storage facade adds its keys too). */
 export interface GlobalData {
   [slot: string]: unknown;
+  ratio: number;
+  StatusBar: number;
+  CustomBar: number;
+  navigationBarHeight: number;
+  PageMainHeight: string | number;
+  screenWidth: number;
+  platform: string;
+  isIPX: boolean;
+  clientid: string;
+  device: Record<string, unknown>;
+  unReadMessageNum: number;
+  saveGroupInvitedList: unknown[];
+}
+
+/** The page's full height, as a style. */
+export const FULL_HEIGHT_STYLE = 'height:calc(100% - 0px)';
+
+/** The launch advert, shown above the app while it starts. */
+export const ADVERT_PAGE = 'hybrid/html/advertise/advertise.html';
+export const ADVERT_OVERLAY_ID = '本地地址';
+
+export interface AppDependencies {
+  /** Puts the device metrics on every page and component. */
+  setPageMembers(metrics: PageMetricMembers): void;
+}
+
+export function initialGlobalData(): GlobalData {
+  return {
+    getUserInfo: serviceApi.getUserInfo,
+    xshowad_show: serviceApi.xshowad_show,
+    xshowgetWxcode: serviceApi.xshowgetWxcode,
+    utils,
+    BaseStaticImg: settings.static,
+    conn: huanxinConn,
+    ratio: 0,
+    StatusBar: 0,
+    CustomBar: 0,
+    navigationBarHeight: 0,
+    PageMainHeight: 0,
+    screenWidth: 0,
+    platform: '',
+    isIPX: false,
+    clientid: '',
+    device: {},
+    unReadMessageNum: 0,
+    saveGroupInvitedList: [],
+  };
+}
+
+/** Device metrics, read once at launch, into global data and onto every page. */
+export function measureDevice(globalData: GlobalData, deps: AppDependencies): void {
+  const { device } = kit();
+  device.hideTabBar();
+  const info = device.getSystemInfoSync();
+  const android = info.platform === 'android';
+  const metrics: PageMetricMembers = {
+    ratio: info.screenWidth / 750,
+    StatusBar: info.statusBarHeight,
+    CustomBar: info.statusBarHeight + (android ? 50 : 44),
+    navigationBarHeight: android ? 50 : 44,
+    PageMainHeight: FULL_HEIGHT_STYLE,
+  };
+  Object.assign(globalData, metrics, {
+    platform: info.platform,
+    screenWidth: info.screenWidth,
+    isIPX: info.model.includes('iPhone') && info.safeAreaInsets.top > 20,
+  });
+  deps.setPageMembers(metrics);
+}
+
+/** The server's configuration list, kept under "configData"; a failure stores nothing. */
+export function loadConfiguration(): void {
+  serviceApi.xshowglobalslist().then(
+    (reply) => setStorage('configData', reply),
+    () => undefined,
+  );
+}
+
+/** Opens the launch advert above the app and records the push identity and the device. */
+export function startAdvertAndIdentity(globalData: GlobalData): void {
+  const { overlay, push, device } = kit();
+  overlay.open({ id: ADVERT_OVERLAY_ID, url: `${ADVERT_PAGE}?1`, top: 0, bottom: 0, zIndex: 999, fadeInMs: 200 });
+  globalData.clientid = push.getClientInfo().clientid;
+  globalData.device = device.getDeviceDescription();
 }
 
 /** The app object: global data and the app-wide hooks. */
-export function createAppDefinition(): AppDefinition<GlobalData> {
-  return {
-    globalData: {},
-    onLaunch() {},
-    onShow() {},
-    onHide() {},
+export function createAppDefinition(deps: AppDependencies): AppDefinition<GlobalData> {
+  const app: AppDefinition<GlobalData> = {
+    globalData: initialGlobalData(),
+    onLaunch(options) {
+      kit().logger.log('launch', options);
+      // Nothing here waits: the messaging login, the configuration list and the advert finish
+      // later, in any order.
+      huanxinInit(app, serviceApi.xshowget_jujue as never);
+      measureDevice(app.globalData, deps);
+      loadConfiguration();
+      startAdvertAndIdentity(app.globalData);
+      handlePush();
+    },
+    onShow() {
+      kit().device.hideTabBar();
+    },
+    onHide() {
+      kit().device.hideTabBar();
+    },
   };
+  return app;
 }

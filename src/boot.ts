@@ -7,7 +7,9 @@ import type { HistoryAdapter } from '@/platform/pageHost/history';
 import { createRouter } from '@/platform/router';
 import type { Platform } from '@/platform/types';
 import PlainPage from '@/components/plain-page/plain-page.vue';
+import CuCustom from '@/components/cu-custom/cu-custom.vue';
 import { createAppDefinition } from './App';
+import { installMetricMembers, installPageMembers } from './utils/members';
 import { pageComponents } from './pageComponents';
 import { pageRegistry, routes } from './pages';
 import { createAppStore, isSignedIn } from './store';
@@ -23,7 +25,9 @@ export interface BootOptions {
 export async function bootApp({ platform, history, el }: BootOptions) {
   installPlatform(platform);
   const info = platform.device.getSystemInfoSync();
-  const app = setApp(createAppDefinition());
+  // The launch hook measures the device and puts the metrics on every page through this.
+  let setPageMembers: (m: Parameters<typeof installMetricMembers>[1]) => void = () => {};
+  const app = setApp(createAppDefinition({ setPageMembers: (m) => setPageMembers(m) }));
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
   // signed in across starts and the guard can judge the very first page.
   // Sign-out takes the running page host back one page.
@@ -46,7 +50,12 @@ export async function bootApp({ platform, history, el }: BootOptions) {
   });
   const router = createRouter({ host, routes, logger: platform.logger });
   installLoginGuard(router, signedIn);
-  host.vueApp.use(router).use(store);
+  // The entry module's order: router, the navigation bar for every page, the shared members, the store.
+  host.vueApp.use(router);
+  host.vueApp.component('cu-custom', CuCustom);
+  installPageMembers(host.vueApp);
+  setPageMembers = (m) => installMetricMembers(host.vueApp, m);
+  host.vueApp.use(store);
   await host.mount(el);
   await host.start();
   return { host, router, store, app };

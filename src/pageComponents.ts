@@ -4,4 +4,7 @@ import type { PageComponentSource } from '@/platform';
 // listed here opens as a plain page with its title.
 export const pageComponents: Record<string, PageComponentSource> = {
   '/pages/index/index': () => import('./pages/index/index.vue'),
+  '/pages/city/city': () => import('./pages/city/city.vue'),
+  '/pages/webview/vr': () => import('./pages/webview/vr.vue'),
+  '/pages/privacypolicy/index': () => import('./pages/privacypolicy/index.vue'),
 };

@@ -12,6 +12,7 @@ import { createEventBus } from './events';
 import { createBrowserPush } from './push';
 import { createBrowserPermissions } from './permissions';
 import { createConsoleLogger } from './logger';
+import { createBrowserOverlay } from './overlay';
 import type { Platform } from './types';
 
 export * from './types';
@@ -43,6 +44,7 @@ export function createBrowserPlatform(): Platform {
     // The push id is kept outside the app's own keys, so a sign-out does not renew it.
     push: createBrowserPush({ eventsUrl: '/__stand-in/push/events', logger }),
     permissions: createBrowserPermissions({ storage }),
+    overlay: createBrowserOverlay(),
     logger,
   };
 }

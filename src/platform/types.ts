@@ -228,6 +228,39 @@ export interface PermissionsModule {
   openSettings(): Promise<Record<string, boolean>>;
 }
 
+/** A message a framed web page sends to the app through the bridge. */
+export interface BridgeMessage {
+  action: string;
+  [field: string]: unknown;
+}
+
+export interface OverlayOptions {
+  /** One overlay per id; opening an id that is open replaces it. */
+  id: string;
+  /** The page to show, relative to the app or absolute (http(s) only). */
+  url: string;
+  zIndex?: number;
+  top?: number;
+  bottom?: number;
+  /** Fade-in time, ms. */
+  fadeInMs?: number;
+  /** Bridge messages other than "close", which the overlay handles itself. */
+  onMessage?: (message: BridgeMessage) => void;
+}
+
+export interface OverlayHandle {
+  readonly id: string;
+  close(): void;
+  /** Settles when the overlay has closed, by itself or by `close`. */
+  readonly closed: Promise<void>;
+}
+
+/** Full-screen web pages above the app, talking to it over the bridge. */
+export interface OverlayModule {
+  open(options: OverlayOptions): OverlayHandle;
+  isOpen(id: string): boolean;
+}
+
 export interface LoggerModule {
   log(...args: unknown[]): void;
   warn(...args: unknown[]): void;
@@ -248,5 +281,6 @@ export interface Platform {
   events: EventBus;
   push: PushModule;
   permissions: PermissionsModule;
+  overlay: OverlayModule;
   logger: LoggerModule;
 }

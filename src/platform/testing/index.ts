@@ -13,6 +13,7 @@ import { createTestShare } from './share';
 import { createTestPush } from './push';
 import { createTestPermissions } from './permissions';
 import { createTestLogger } from './logger';
+import { createTestOverlay } from './overlay';
 
 export * from './storage';
 export * from './http';
@@ -26,6 +27,7 @@ export * from './share';
 export * from './push';
 export * from './permissions';
 export * from './logger';
+export * from './overlay';
 
 export interface TestPlatform extends Platform {
   storage: TestStorage;
@@ -39,6 +41,7 @@ export interface TestPlatform extends Platform {
   share: ReturnType<typeof createTestShare>;
   push: ReturnType<typeof createTestPush>;
   permissions: ReturnType<typeof createTestPermissions>;
+  overlay: ReturnType<typeof createTestOverlay>;
   logger: ReturnType<typeof createTestLogger>;
 }
 
@@ -58,6 +61,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     events: createEventBus(logger),
     push: createTestPush(),
     permissions: createTestPermissions(),
+    overlay: createTestOverlay(),
     logger,
     ...overrides,
   };

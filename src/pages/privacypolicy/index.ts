@@ -1,0 +1,4 @@
+import { definePage } from '@/platform/definePage';
+
+// A static screen of the privacy policy; no page in the app leads to it.
+export default definePage({ name: 'PrivacypolicyIndex' });

@@ -1,0 +1,21 @@
+import { definePage } from '@/platform/definePage';
+import { getPageHost } from '@/platform/pageHost/host';
+import { WebView } from '@/platform/webView';
+
+// Any web address inside the app, under a title the caller chooses: VR tours, the server's
+// links and the privacy agreement.
+export default definePage({
+  name: 'WebviewVr',
+  components: { WebView },
+  data: () => ({ url: '' }),
+  onLoad(query) {
+    if (query.title) getPageHost().setNavigationBarTitle(String(query.title));
+    if (!query.url) return;
+    try {
+      this.url = decodeURIComponent(String(query.url));
+    } catch {
+      // An address that cannot be decoded shows nothing.
+      this.url = '';
+    }
+  },
+});
