@@ -2,6 +2,15 @@ import { definePage } from '@/platform/definePage';
 import { getPageHost } from '@/platform/pageHost/host';
 import { WebView } from '@/platform/webView';
 
+/** A title that came through an address arrives encoded; one that cannot be decoded is shown as it is. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 // Any web address inside the app, under a title the caller chooses: VR tours, the server's
 // links and the privacy agreement.
 export default definePage({
@@ -9,7 +18,7 @@ export default definePage({
   components: { WebView },
   data: () => ({ url: '' }),
   onLoad(query) {
-    if (query.title) getPageHost().setNavigationBarTitle(String(query.title));
+    if (query.title) getPageHost().setNavigationBarTitle(decodeOnce(String(query.title)));
     if (!query.url) return;
     try {
       this.url = decodeURIComponent(String(query.url));
