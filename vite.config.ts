@@ -21,6 +21,17 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Tests never reach the network: frames, scripts and style sheets are not loaded.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          disableIframePageLoading: true,
+          disableJavaScriptFileLoading: true,
+          disableCSSFileLoading: true,
+          navigation: { disableMainFrameNavigation: true, disableChildFrameNavigation: true, disableChildPageNavigation: true },
+        },
+      },
+    },
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     restoreMocks: true,
     unstubGlobals: true,

@@ -45,6 +45,8 @@ export function initialGlobalData(): GlobalData {
     utils,
     BaseStaticImg: settings.static,
     conn: huanxinConn,
+    // The messaging connection calls this when it opens while the login page shows.
+    onLoginSuccess: (name: string) => kit().logger.log('messaging signed in', name),
     ratio: 0,
     StatusBar: 0,
     CustomBar: 0,

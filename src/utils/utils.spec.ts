@@ -54,9 +54,9 @@ describe('page-stack helpers', () => {
     const { t, platform } = await app();
     goVR(null, '');
     expect(platform.feedback.lastToast()).toBe('VR链接不存在');
-    goVR(null, 'https://vr.example.com/t/1');
+    goVR(null, 'https://vr.example.test/t/1');
     await t.flush();
-    expect(t.host.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/webview/vr', options: { url: 'https://vr.example.com/t/1' } });
+    expect(t.host.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/webview/vr', options: { url: 'https://vr.example.test/t/1' } });
   });
 });
 
