@@ -1,0 +1,69 @@
+import type { PropType } from 'vue';
+import { defineShared } from '@/platform/definePage';
+import type { HouseListItem } from '@/types/listing';
+import houseItemVrVideo from '../houseItemVrVideo/houseItemVrVideo.vue';
+import gundongItem from '../gundongItem/gundongItem.vue';
+import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener } from './bridge';
+import { staticPicture } from './pictures';
+import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
+
+/** The payload of `guanzhu`: the estate row whose follow icon was tapped, and its position. */
+export interface FollowTap {
+  item: HouseListItem;
+  index: number;
+}
+
+// The listing row of every list: draws each row the way its channel wants it, opens the row's
+// detail page on a tap and reports taps on an estate's follow icon to the page.
+export default defineShared({
+  name: 'houseItem',
+  components: { houseItemVrVideo, gundongItem },
+  inject: {
+    openInAppPage: { from: BRIDGE_OPENER, default: () => postToParentFrame },
+  },
+  props: {
+    channel: { type: [Number, String] as PropType<number | string>, default: 0 },
+    list: { type: Array as PropType<HouseListItem[]>, default: () => [] },
+    yytime: { type: [Number, String] as PropType<number | string>, default: 0 },
+    deal: { type: [Number, String] as PropType<number | string>, default: 0 },
+    app: { type: String, default: '' },
+  },
+  emits: {
+    guanzhu: (payload: FollowTap) => typeof payload.index === 'number',
+  },
+  computed: {
+    channelNumber(): number {
+      const n = Number(this.channel);
+      return Object.hasOwn(DETAIL_PAGES, n) ? n : 0;
+    },
+    rows(): RowView[] {
+      const channel = this.channelNumber;
+      if (!channel || !Array.isArray(this.list)) return [];
+      const keys = rowKeys(this.list);
+      const options = { channel, yytime: Number(this.yytime) === 1, deal: Number(this.deal) === 1 };
+      return this.list.map((item, index) => rowView(item, index, keys[index] as string, options));
+    },
+    icons(): Record<'recom' | 'follow' | 'followed', string> {
+      return {
+        recom: staticPicture('/icon/tcyx.png'),
+        follow: staticPicture('/icon/dp_sc.png'),
+        followed: staticPicture('/icon/dp_ysc.png'),
+      };
+    },
+  },
+  methods: {
+    open(row: RowView) {
+      const target = DETAIL_PAGES[this.channelNumber];
+      if (!target) return;
+      const aid = row.item.aid ?? '';
+      if (this.app && target.viaBridge) {
+        (this.openInAppPage as BridgeOpener)(navigationMessage(`${target.path}?aid=${String(aid)}&type=${target.type}`));
+        return;
+      }
+      void this.$Router.push({ path: target.path, query: { aid, type: target.type } });
+    },
+    follow(row: RowView) {
+      this.$emit('guanzhu', { item: row.item, index: row.index });
+    },
+  },
+});

@@ -1,0 +1,24 @@
+import type { PropType } from 'vue';
+import { defineShared } from '@/platform/definePage';
+import noMore from '../noMore/noMore.vue';
+import { staticPicture } from '../houseItem/pictures';
+
+// Under a list of listings: the empty state once the list ended without rows, else the footer.
+export default defineShared({
+  name: 'noHouseMore',
+  components: { noMore },
+  props: {
+    houselist: { type: Array as PropType<unknown[]>, default: () => [] },
+    pageflag: { type: [Number, String] as PropType<number | string>, default: 1 },
+    page: { type: [Number, String] as PropType<number | string>, default: 1 },
+  },
+  computed: {
+    empty(): boolean {
+      const ended = String(this.pageflag).trim() !== '' && Number(this.pageflag) === 0;
+      return ended && !(Array.isArray(this.houselist) && this.houselist.length > 0);
+    },
+    emptyPicture(): string {
+      return staticPicture('/icon/zwjl.png');
+    },
+  },
+});

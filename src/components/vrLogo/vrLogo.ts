@@ -1,0 +1,12 @@
+import { defineShared } from '@/platform/definePage';
+import { staticPicture } from '../houseItem/pictures';
+
+// The animated VR badge: a round frame over a vertical strip of frames that steps through.
+export default defineShared({
+  name: 'vrLogo',
+  computed: {
+    frames(): string {
+      return staticPicture('/icon/vr-animation.png');
+    },
+  },
+});
