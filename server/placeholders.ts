@@ -53,6 +53,8 @@ export function pictureFor(path: string): string {
   };
   const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (sizes[folder] ?? [400, 300]);
   if (name.startsWith('splash')) return splashSvg(width, height);
+  const icon = ICONS[name];
+  if (icon && (folder === 'icon' || folder === 'images')) return icon();
   if (folder === 'house' || folder === 'store' || folder === 'news' || folder === 'video-cover' || folder === 'video') {
     return buildingSvg(width, height, path);
   }
@@ -161,3 +163,40 @@ export function staticMapSvg(params: Record<string, string>): string {
     `</svg>`
   );
 }
+
+const svgDoc = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+/** The VR badge's animation: 54 square frames stacked, a ring turning round the letters. */
+function vrFramesSvg(): string {
+  const size = 80;
+  const frames: string[] = [];
+  for (let k = 0; k < 54; k++) {
+    const y = k * size;
+    const angle = (k * 360) / 54;
+    frames.push(
+      `<g transform="translate(0 ${y})"><circle cx="40" cy="40" r="30" fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="5"/>` +
+        `<path d="M40 10 A30 30 0 0 1 70 40" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" transform="rotate(${angle.toFixed(1)} 40 40)"/>` +
+        `<text x="40" y="49" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff">VR</text></g>`,
+    );
+  }
+  return svgDoc(size, size * 54, frames.join(''));
+}
+
+/** Drawn icons for the names the screens show, so badges look like badges. */
+const ICONS: Record<string, () => string> = {
+  tcyx: () =>
+    svgDoc(106, 33, `<rect width="106" height="33" rx="6" fill="#e03c31"/><text x="53" y="23" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="700" fill="#fff">同城优选</text>`),
+  play2: () =>
+    svgDoc(64, 64, `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/><path d="M26 19 L46 32 L26 45 Z" fill="#fff"/>`),
+  'vr-animation': vrFramesSvg,
+  dp_sc: () =>
+    svgDoc(64, 64, `<path d="M32 8 l7 15 16 2 -12 11 3 16 -14 -8 -14 8 3 -16 -12 -11 16 -2z" fill="none" stroke="#999" stroke-width="3.5" stroke-linejoin="round"/>`),
+  dp_ysc: () => svgDoc(64, 64, `<path d="M32 8 l7 15 16 2 -12 11 3 16 -14 -8 -14 8 3 -16 -12 -11 16 -2z" fill="#f5a623" stroke="#f5a623" stroke-width="3.5" stroke-linejoin="round"/>`),
+  zwjl: () =>
+    svgDoc(
+      240,
+      200,
+      `<rect x="50" y="40" width="140" height="110" rx="10" fill="#f2f3f5" stroke="#d8dbe0" stroke-width="4"/><path d="M70 125 l30 -35 25 25 20 -20 25 30z" fill="#d8dbe0"/><circle cx="150" cy="70" r="12" fill="#d8dbe0"/><text x="120" y="185" text-anchor="middle" font-family="sans-serif" font-size="20" fill="#aaa">暂无记录</text>`,
+    ),
+};

@@ -48,3 +48,13 @@ export function listenToFrame(
 export function announceReady(frame: HTMLIFrameElement, origin: string): void {
   frame.contentWindow?.postMessage({ [BRIDGE_TAG]: 1, event: 'ready' }, origin);
 }
+
+/**
+ * From a page shown in a frame of the app: asks the app around it for something. Outside a frame
+ * there is nobody to ask. The app may be served from another origin than the framed page; the
+ * message carries no secret, and the app checks where it came from.
+ */
+export function postToParentFrame(message: BridgeMessage): void {
+  if (typeof window === 'undefined' || window.parent === window) return;
+  window.parent.postMessage({ ...message, [BRIDGE_TAG]: 1 }, '*');
+}

@@ -1,10 +1,9 @@
 import type { InjectionKey } from 'vue';
-import { BRIDGE_TAG } from '@/platform/bridge';
+import { BRIDGE_TAG, postToParentFrame as postToParent } from '@/platform/bridge';
 
 // Inside the in-app web page, a row asks the app around it to open a detail page. It speaks the
 // kit's bridge protocol (a record tagged for the bridge, with an `action`); the app accepts it
-// only from this frame's window and origin, and opens only pages of its route table. The kit has
-// no call for a framed page to post to its app yet, so that one line lives here.
+// only from this frame's window and origin, and opens only pages of its route table.
 
 /** What the row asks the app to open, and how. */
 export interface BridgeNavigation {
@@ -24,10 +23,5 @@ export function navigationMessage(url: string): BridgeNavigation {
   return { [BRIDGE_TAG]: 1, action: 'navigate', url, animationType: 'pop-in', animationDuration: 300 };
 }
 
-/** Posts the request to the parent frame; outside a frame there is nobody to ask. */
-export const postToParentFrame: BridgeOpener = (message) => {
-  if (typeof window === 'undefined' || window.parent === window) return;
-  // The app may be served from another origin than the web page; the message carries only an
-  // app path and a listing id, and the app checks where it came from.
-  window.parent.postMessage(message, '*');
-};
+/** Posts the request to the app around this frame. */
+export const postToParentFrame: BridgeOpener = (message) => postToParent({ ...message });
