@@ -13,6 +13,8 @@ export default defineConfig({
     outDir: 'dist',
     // The picture host lives under /assets on the same origin, so the bundles go elsewhere.
     assetsDir: '_app',
+    // The size check reads which chunks each entry pulls in.
+    manifest: true,
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

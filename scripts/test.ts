@@ -51,6 +51,7 @@ if (unit) {
 
 const built = run('build', 'npm', ['run', '--silent', 'build']);
 if (!built) failed += 1;
+if (built && !run('size budgets', 'npx', ['tsx', 'scripts/size.ts'])) failed += 1;
 if (built) {
   const chromium = ensureChromium();
   const e2eJson = join(out, 'e2e.json');

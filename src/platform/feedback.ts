@@ -1,11 +1,19 @@
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, Picker, Popup, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import 'vant/es/action-sheet/style/index';
-import 'vant/es/picker/style/index';
-import 'vant/es/popup/style/index';
 import type { FeedbackModule, PickerOptions } from './types';
+
+// Dialogs, action sheets and pickers are loaded on first use: the start of the app needs only toasts.
+const loadDialog = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m);
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet);
+const loadPicker = () =>
+  Promise.all([
+    import('vant/es/picker/index'),
+    import('vant/es/popup/index'),
+    import('vant/es/picker/style/index'),
+    import('vant/es/popup/style/index'),
+  ]).then(([picker, popup]) => ({ Picker: picker.Picker, Popup: popup.Popup }));
 
 /** Mounts a short-lived component in its own root, removed when it settles. */
 function mountOnce<T>(render: (done: (value: T) => void) => () => ReturnType<typeof h>): Promise<T> {
@@ -58,13 +66,15 @@ export function createBrowserFeedback(): FeedbackModule {
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
       try {
+        const { showConfirmDialog, showDialog } = await loadDialog();
         await (showCancel ? showConfirmDialog(options) : showDialog(options));
         return { confirm: true, cancel: false };
       } catch {
         return { confirm: false, cancel: true };
       }
     },
-    showActionSheet({ itemList, title }) {
+    async showActionSheet({ itemList, title }) {
+      const ActionSheet = await loadActionSheet();
       return mountOnce<number | null>((done) => {
         const show = ref(true);
         const close = (value: number | null) => {
@@ -86,7 +96,8 @@ export function createBrowserFeedback(): FeedbackModule {
           });
       });
     },
-    showPicker({ title, columns, value }: PickerOptions) {
+    async showPicker({ title, columns, value }: PickerOptions) {
+      const { Picker, Popup } = await loadPicker();
       return mountOnce<number[] | null>((done) => {
         const show = ref(true);
         const close = (result: number[] | null) => {
