@@ -36,6 +36,8 @@ export default defineConfig({
     },
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     restoreMocks: true,
+    // Vant's modules import their style sheets; let Vite handle them instead of Node.
+    server: { deps: { inline: ['vant'] } },
     unstubGlobals: true,
   },
 });

@@ -76,6 +76,11 @@ export interface ChatLine extends JsonRecord {
 }
 
 const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong tries after which an issued code is void. */
+export const SMS_CODE_MAX_TRIES = 5;
+
+/** What checking an SMS code found: no code issued, expired, wrong, wrong too often, or right. */
+export type SmsCodeVerdict = 'none' | 'expired' | 'wrong' | 'used-up' | 'accepted';
 
 export function timestamp(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -102,7 +107,7 @@ export class StandInState {
   errorLog: JsonRecord[] = [];
   /** poster QR scene → the share record it carries */
   shareCodes = new Map<string, JsonRecord>();
-  private issuedCodes = new Map<string, { digest: Buffer; expiresAt: number }>();
+  private issuedCodes = new Map<string, { digest: Buffer; expiresAt: number; wrongTries?: number }>();
   private nextId = 1000;
 
   constructor(private readonly options: StandInOptions = {}) {
@@ -175,16 +180,32 @@ export class StandInState {
 
   /** True once for a code that was issued for this mobile and purpose and has not expired. */
   useSmsCode(mobile: string, type: string, code: unknown, now = Date.now()): boolean {
+    return this.takeSmsCode(mobile, type, code, now) === 'accepted';
+  }
+
+  /**
+   * Checks a code and uses it up when it is right. A code dies when it expires and after
+   * SMS_CODE_MAX_TRIES wrong tries, so six digits cannot be guessed by trying them all.
+   */
+  takeSmsCode(mobile: string, type: string, code: unknown, now = Date.now()): SmsCodeVerdict {
     const key = `${mobile}|${type}`;
     const issued = this.issuedCodes.get(key);
-    if (!issued || typeof code !== 'string' && typeof code !== 'number') return false;
+    if (!issued) return 'none';
     if (issued.expiresAt < now) {
       this.issuedCodes.delete(key);
-      return false;
+      return 'expired';
     }
-    if (!timingSafeEqual(digest(String(code)), issued.digest)) return false;
+    const given = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+    if (given === '' || !timingSafeEqual(digest(given), issued.digest)) {
+      issued.wrongTries = (issued.wrongTries ?? 0) + 1;
+      if (issued.wrongTries >= SMS_CODE_MAX_TRIES) {
+        this.issuedCodes.delete(key);
+        return 'used-up';
+      }
+      return 'wrong';
+    }
     this.issuedCodes.delete(key);
-    return true;
+    return 'accepted';
   }
 
   isFollowing(userId: number | undefined, aid: number): boolean {

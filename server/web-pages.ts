@@ -2,6 +2,7 @@
 // the three map-search pages, the privacy agreement, VR tours and the loan tool; and the
 // agency's pages for agents on the API host. Outside input is escaped before it is written.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { onSale } from './catalogue';
@@ -35,7 +36,8 @@ function cityName(cityData: string | undefined): string {
 }
 
 // The agreement is the one page the app ships in its hybrid folder; the web site serves the same file.
-const AGREEMENT_FILE = fileURLToPath(new URL('../src/hybrid/html/privacyPolicy/privacyPolicy.html', import.meta.url));
+// (Built from a path, not a URL object: in browser-like test environments URL is not Node's own.)
+const AGREEMENT_FILE = join(dirname(fileURLToPath(import.meta.url)), '../src/hybrid/html/privacyPolicy/privacyPolicy.html');
 let agreementHtml: string | null = null;
 
 function agreement(): string {

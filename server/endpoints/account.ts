@@ -10,38 +10,72 @@ import { optionWords } from '../fixtures/users';
 import type { JsonRecord } from '../fixtures/types';
 import { asInteger, asText, pageOf, readPaging } from '../listing-query';
 import { listRow } from '../rows';
-import { timestamp, type StandInState, type UserState } from '../state';
+import { timestamp, type SmsCodeVerdict, type StandInState, type UserState } from '../state';
 import { apiRefusal, apiReply, type Handler } from './context';
 
 const MOBILE = /^1[3-9]\d{9}$/;
-const CODE_PURPOSES = new Set(['6', '7', '8']);
+const SMS_PURPOSE = { register: '6', setPassword: '7', login: '8' } as const;
+const CODE_PURPOSES = new Set<string>(Object.values(SMS_PURPOSE));
+/** Registration passwords: at least eight characters with both digits and letters. */
+const NEW_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z]).{8,30}$/;
+
+/** The refusal a real server gives for each outcome of an SMS-code check but success. */
+const CODE_REFUSALS: Record<Exclude<SmsCodeVerdict, 'accepted'>, string> = {
+  none: '请先获取验证码',
+  expired: '验证码已过期，请重新获取',
+  wrong: '验证码错误',
+  'used-up': '验证码错误次数过多，请重新获取',
+};
+
+/** Uses up the code for a mobile and purpose; a refusal text when it is not the right one. */
+function codeRefusal(state: StandInState, mobile: string, purpose: string, code: unknown): string | null {
+  if (asText(code) === '') return '请输入验证码';
+  const verdict = state.takeSmsCode(mobile, purpose, code);
+  return verdict === 'accepted' ? null : CODE_REFUSALS[verdict];
+}
 
 const sendCode: Handler = ({ params, state }) => {
   const mobile = asText(params.mobile);
   const type = asText(params.type);
+  if (mobile === '') return apiRefusal('手机号不能为空');
   if (!MOBILE.test(mobile)) return apiRefusal('手机号格式错误');
   if (!CODE_PURPOSES.has(type)) return apiRefusal('验证码类型错误');
-  if (type === '6' && state.userByMobile(mobile)) return apiRefusal('该手机号已注册，请直接登录');
+  const known = state.userByMobile(mobile);
+  if (type === SMS_PURPOSE.register && known) return apiRefusal('该手机号已注册');
+  if (type !== SMS_PURPOSE.register && !known) return apiRefusal('该手机号未注册');
   state.issueSmsCode(mobile, type);
   return apiReply('', '验证码已发送');
 };
 
+/** Sign-in by SMS code (`login_type` 1, the default) or by password (`login_type` 2). */
 const login: Handler = ({ params, state }) => {
-  const user = state.userByMobile(asText(params.mobile));
+  const mobile = asText(params.mobile);
+  if (mobile === '') return apiRefusal('手机号不能为空');
+  if (!MOBILE.test(mobile)) return apiRefusal('手机号格式错误');
+  const user = state.userByMobile(mobile);
   if (!user) return apiRefusal('该手机号未注册');
-  const byCode = asInteger(params.login_type) !== 2;
-  const accepted = byCode ? state.useSmsCode(user.mobile, '8', params.sms_code) : state.checkPassword(user, params.password);
-  if (!accepted) return apiRefusal(byCode ? '验证码错误或已过期' : '手机号或密码错误');
+  if (asInteger(params.login_type) === 2) {
+    if (asText(params.password) === '') return apiRefusal('请输入密码');
+    if (!user.password) return apiRefusal('该账号未设置密码，请使用验证码登录');
+    if (!state.checkPassword(user, params.password)) return apiRefusal('密码错误');
+  } else {
+    const refusal = codeRefusal(state, user.mobile, SMS_PURPOSE.login, params.sms_code);
+    if (refusal) return apiRefusal(refusal);
+  }
   return apiReply(state.userRecord(user), '登录成功');
 };
 
 const register: Handler = ({ params, state }) => {
   const mobile = asText(params.mobile);
-  const password = asText(params.password);
+  const password = typeof params.password === 'string' ? params.password : '';
+  if (mobile === '') return apiRefusal('手机号不能为空');
   if (!MOBILE.test(mobile)) return apiRefusal('手机号格式错误');
-  if (state.userByMobile(mobile)) return apiRefusal('该手机号已注册，请直接登录');
-  if (password.length < 6) return apiRefusal('密码至少6位');
-  if (!state.useSmsCode(mobile, '6', params.sms_code)) return apiRefusal('验证码错误或已过期');
+  if (state.userByMobile(mobile)) return apiRefusal('该手机号已注册');
+  if (password === '') return apiRefusal('请输入密码');
+  // Checked before the code, so that a refused password does not use the code up.
+  if (!NEW_PASSWORD.test(password)) return apiRefusal('密码至少8位，需包含数字和字母');
+  const refusal = codeRefusal(state, mobile, SMS_PURPOSE.register, params.sms_code);
+  if (refusal) return apiRefusal(refusal);
   const userId = state.newId();
   const user: UserState = { user_id: userId, mobile, username: `u${mobile.slice(-4)}`, nickname: `用户${mobile.slice(-4)}`, true_name: '', litpic: picture.avatar(20), level: 1, token: randomUUID().replaceAll('-', ''), add_time: timestamp() };
   state.users.set(userId, user);
@@ -67,7 +101,8 @@ const setPassword: Handler = ({ params, state }) => {
   const password = asText(params.password);
   if (!user) return apiRefusal('该手机号未注册');
   if (password.length < 6) return apiRefusal('密码至少6位');
-  if (!state.useSmsCode(user.mobile, '7', params.sms_code)) return apiRefusal('验证码错误或已过期');
+  const refusal = codeRefusal(state, user.mobile, SMS_PURPOSE.setPassword, params.sms_code);
+  if (refusal) return apiRefusal(refusal);
   state.setPassword(user, password);
   return apiReply('', '密码设置成功');
 };
