@@ -5,8 +5,13 @@
 export interface HistoryAdapter {
   /** The address of the app's current entry, without "#" (e.g. "/pages/index/index?x=1"). */
   current(): string;
-  push(address: string, depth: number): void;
-  replace(address: string, depth: number): void;
+  /**
+   * The page options kept with the current entry, when the app wrote it: the address bar shows
+   * query texts raw, so a value holding "&" or "#" is read back from here after a reload.
+   */
+  currentOptions(): Record<string, unknown> | null;
+  push(address: string, depth: number, options?: Record<string, unknown>): void;
+  replace(address: string, depth: number, options?: Record<string, unknown>): void;
   /** Moves back by count entries on behalf of the app; the move is not reported to `listen`. */
   back(count: number): void;
   /** Reports moves the user made with the browser's buttons: the depth of the entry landed on. */
@@ -15,6 +20,8 @@ export interface HistoryAdapter {
 
 interface EntryState {
   velmoraDepth: number;
+  velmoraAddress?: string;
+  velmoraOptions?: Record<string, unknown>;
 }
 
 function depthOf(state: unknown): number {
@@ -41,11 +48,18 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
       const hash = win.location.hash;
       return hash.startsWith('#') ? hash.slice(1) : hash;
     },
-    push(address, depth) {
-      run(() => win.history.pushState({ velmoraDepth: depth } satisfies EntryState, '', url(address)));
+    currentOptions() {
+      const state = win.history.state as EntryState | null;
+      // Only when the entry still shows the address it was written with (not one typed since).
+      return state?.velmoraOptions && state.velmoraAddress === this.current() ? state.velmoraOptions : null;
     },
-    replace(address, depth) {
-      run(() => win.history.replaceState({ velmoraDepth: depth } satisfies EntryState, '', url(address)));
+    push(address, depth, options) {
+      const state: EntryState = { velmoraDepth: depth, velmoraAddress: address, velmoraOptions: options };
+      run(() => win.history.pushState(state, '', url(address)));
+    },
+    replace(address, depth, options) {
+      const state: EntryState = { velmoraDepth: depth, velmoraAddress: address, velmoraOptions: options };
+      run(() => win.history.replaceState(state, '', url(address)));
     },
     back(count) {
       if (count <= 0) return;
@@ -72,7 +86,7 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
 
 /** History kept in memory, for tests: `userBack()` plays the browser's back button. */
 export interface MemoryHistory extends HistoryAdapter {
-  entries: { address: string; depth: number }[];
+  entries: { address: string; depth: number; options?: Record<string, unknown> }[];
   index: number;
   userBack(): void;
 }
@@ -83,12 +97,13 @@ export function createMemoryHistory(initial = ''): MemoryHistory {
     entries: [{ address: initial, depth: 1 }],
     index: 0,
     current: () => h.entries[h.index]?.address ?? '',
-    push(address, depth) {
-      h.entries.splice(h.index + 1, Infinity, { address, depth });
+    currentOptions: () => h.entries[h.index]?.options ?? null,
+    push(address, depth, options) {
+      h.entries.splice(h.index + 1, Infinity, { address, depth, options });
       h.index++;
     },
-    replace(address, depth) {
-      h.entries[h.index] = { address, depth };
+    replace(address, depth, options) {
+      h.entries[h.index] = { address, depth, options };
     },
     back(count) {
       h.index = Math.max(0, h.index - count);

@@ -170,6 +170,16 @@ describe('page host address bar', () => {
     expect(log[0]).toBe('b load {"aid":"5"}');
   });
 
+  it('gets back the exact options of a page after a reload of its address', async () => {
+    const { t: first } = await start();
+    await first.host.navigateTo({ url: '/pages/a/a', query: { keyword: 'a&b=c#d', form: { id: 1 } } });
+    const history = first.history;
+    first.unmount();
+    const log: string[] = [];
+    t = await createTestHost({ registry, components: loggingPages(log), history });
+    expect(t.host.top()?.options).toEqual({ keyword: 'a&b=c#d', form: { id: 1 } });
+  });
+
   it('starts on the entry page when the address names no known page', async () => {
     const { t } = await start('/pages/zz/zz');
     expect(routes(t)).toEqual(['pages/index/index']);

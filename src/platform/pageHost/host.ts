@@ -237,7 +237,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
   const mirror = (mode: 'push' | 'replace') => {
     const top = state.stack[state.stack.length - 1];
     if (!top) return;
-    history[mode](address(top), state.stack.length);
+    history[mode](address(top), state.stack.length, { ...(top.options as Record<string, unknown>) });
   };
 
   const resolveTarget = (target: NavigateOptions) => {
@@ -369,7 +369,11 @@ export function createPageHost(options: PageHostOptions): PageHost {
         const addr = history.current();
         const deepLink = addr.startsWith('/pages/') ? parsePageUrl(addr) : null;
         let target: NavigateOptions = { url: registry.entryPage };
-        if (deepLink && findEntry(registry, deepLink.path)) target = { url: addr };
+        if (deepLink && findEntry(registry, deepLink.path)) {
+          // A reload of an address the app wrote gets back the exact options it had.
+          const kept = history.currentOptions();
+          target = kept ? { url: deepLink.path, query: kept } : { url: addr };
+        }
         if (options.resolveLaunch) target = options.resolveLaunch(target);
         const launch = parsePageUrl(target.url);
         options.app.onLaunch?.({ path: launch.path.slice(1), query: launch.options });

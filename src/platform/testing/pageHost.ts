@@ -30,10 +30,12 @@ export async function createTestHost(options: {
   app?: AppObject;
   logger?: LoggerModule;
   address?: string;
+  /** An address bar to start from, e.g. the one of an earlier host, to play a reload. */
+  history?: MemoryHistory;
   start?: boolean;
   install?: (host: PageHost) => void;
 }): Promise<TestHost> {
-  const history = createMemoryHistory(options.address ?? '');
+  const history = options.history ?? createMemoryHistory(options.address ?? '');
   const app = setApp(options.app ?? { globalData: {} });
   const host = createPageHost({
     registry: options.registry,
