@@ -3,6 +3,7 @@
 // A development and test tool: production points the app's settings at the agency's servers.
 import { Hono, type Context } from 'hono';
 import { readFields } from './body';
+import { CORS_HEADERS, mountDetailMedia } from './detail-media';
 import { HttpAnswer, type Handler } from './endpoints/context';
 import { mainApiEndpoints, userApiEndpoints } from './endpoints/index';
 import { faultResponse, Faults, readFault } from './faults';
@@ -35,7 +36,8 @@ const SHOWN_UPLOAD_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/[\w.+-]+)$/;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function svg(c: Context, body: string): Response {
-  return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+  // Any origin may draw these pictures on a canvas and export it (the share poster does).
+  return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS });
 }
 
 async function readJson(c: Context): Promise<unknown> {
@@ -131,6 +133,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.all(`${USER_API_BASE}/*`, (c) => serveEndpoint(c, USER_API_BASE, userApiEndpoints));
 
   // the picture host, the static-map service and the web pages
+  mountDetailMedia(app, PICTURE_BASE);
   app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
   app.get(STATIC_MAP_PATH, (c) => svg(c, staticMapSvg(c.req.query())));
   app.get('/public/static/*', (c) => svg(c, placeholderSvg(40, 55, c.req.path.split('/').pop()?.replace(/\.\w+$/, '') ?? '')));

@@ -53,7 +53,8 @@ export function pictureFor(path: string): string {
   };
   const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (sizes[folder] ?? [400, 300]);
   if (name.startsWith('splash')) return splashSvg(width, height);
-  const icon = ICONS[name];
+  if (folder === 'faces') return faceSvg(name);
+  const icon = ownEntry(ICONS, name) ?? ownEntry(CHAT_ICONS, name);
   if (icon && (folder === 'icon' || folder === 'images')) return icon();
   if (folder === 'house' || folder === 'store' || folder === 'news' || folder === 'video-cover' || folder === 'video') {
     return buildingSvg(width, height, path);
@@ -199,4 +200,87 @@ const ICONS: Record<string, () => string> = {
       200,
       `<rect x="50" y="40" width="140" height="110" rx="10" fill="#f2f3f5" stroke="#d8dbe0" stroke-width="4"/><path d="M70 125 l30 -35 25 25 20 -20 25 30z" fill="#d8dbe0"/><circle cx="150" cy="70" r="12" fill="#d8dbe0"/><text x="120" y="185" text-anchor="middle" font-family="sans-serif" font-size="20" fill="#aaa">暂无记录</text>`,
     ),
+  // The channel header: channel titles and shortcuts drawn white on its red, the search glass grey.
+  'velmora-ershoufang2': () => channelTitle(216, '同城二手房'),
+  'velmora-xinfang2': () => channelTitle(172, '同城新房'),
+  'velmora-zufang2': () => channelTitle(172, '同城租房'),
+  tcxq: () => channelTitle(172, '同城小区'),
+  home: () =>
+    svgDoc(44, 39, `<path d="M4 19 L22 4 L40 19 M9 15 V35 H35 V15 M18 35 V24 H26 V35" fill="none" stroke="#fff" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round"/>`),
+  dingwei: () =>
+    svgDoc(32, 40, `<path d="M16 37 C7 26 4 21 4 15 A12 12 0 0 1 28 15 C28 21 25 26 16 37 Z" fill="none" stroke="#fff" stroke-width="3.2" stroke-linejoin="round"/><circle cx="16" cy="15" r="4.5" fill="#fff"/>`),
+  sou: () => svgDoc(28, 30, `<circle cx="12" cy="12" r="8.5" fill="none" stroke="#999" stroke-width="3"/><path d="M18.5 19 L25 26" stroke="#999" stroke-width="3" stroke-linecap="round"/>`),
 };
+
+function channelTitle(width: number, title: string): string {
+  return svgDoc(width, 43, `<text x="0" y="34" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">${escapeXml(title)}</text>`);
+}
+
+// ---- the chat's pictures: the input bar's buttons, the default portrait and the faces ----
+
+const stroke = (colour: string, width = 4) => `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const GREY = '#666';
+
+/** The chat's icons: the input bar's buttons, the video play mark and the default portrait. */
+const CHAT_ICONS: Record<string, () => string> = {
+  Emoji: () => svgDoc(64, 64, `<circle cx="32" cy="32" r="24" ${stroke(GREY)}/><circle cx="24" cy="27" r="3" fill="${GREY}"/><circle cx="40" cy="27" r="3" fill="${GREY}"/><path d="M22 38 Q32 47 42 38" ${stroke(GREY)}/>`),
+  pic: () => svgDoc(64, 64, `<rect x="9" y="13" width="46" height="38" rx="5" ${stroke(GREY)}/><circle cx="23" cy="26" r="4.5" ${stroke(GREY, 3.5)}/><path d="M12 46 L27 33 L37 42 L44 36 L53 44" ${stroke(GREY)}/>`),
+  camora: () => svgDoc(64, 64, `<path d="M9 22 h11 l4-7 h16 l4 7 h11 v27 h-46z" ${stroke(GREY)}/><circle cx="32" cy="35" r="9" ${stroke(GREY)}/>`),
+  video: () => svgDoc(64, 64, `<rect x="7" y="17" width="36" height="30" rx="5" ${stroke(GREY)}/><path d="M43 28 L57 20 V44 L43 36" ${stroke(GREY)}/>`),
+  phone: () => svgDoc(64, 64, `<path d="M18 10 l9 11 -5 6 c3 7 8 12 15 15 l6-5 11 9 -5 8 c-22 0 -39 -17 -39 -39z" ${stroke(GREY)}/>`),
+  play: () => svgDoc(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/><path d="M26 19 L46 32 L26 45 Z" fill="#fff"/>`),
+  close: () => svgDoc(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.5)"/><path d="M22 22 L42 42 M42 22 L22 42" ${stroke('#fff', 5)}/>`),
+  theme2x: () => avatarSvg(200, 200, 'theme2x'),
+};
+
+const FACE = { fill: '#ffcc4d', edge: '#e8a317', ink: '#6b3e12' };
+const dot = (x: number, y = 27, r = 3.5) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${FACE.ink}"/>`;
+const line = (d: string, colour = FACE.ink, width = 3.5) => `<path d="${d}" ${stroke(colour, width)}/>`;
+const EYES = dot(23) + dot(41);
+const SMILE = line('M21 38 Q32 48 43 38');
+
+/** The features drawn on the round face, by face name. */
+const FACE_FEATURES: Record<string, string> = {
+  smile: EYES + SMILE,
+  laugh: line('M18 28 Q23 22 28 28') + line('M36 28 Q41 22 46 28') + `<path d="M19 36 H45 Q43 51 32 51 Q21 51 19 36 Z" fill="${FACE.ink}"/>`,
+  wink: dot(23) + line('M36 27 H46') + SMILE,
+  shy: EYES + `<circle cx="17" cy="37" r="5" fill="#ff8f8f" opacity="0.7"/><circle cx="47" cy="37" r="5" fill="#ff8f8f" opacity="0.7"/>` + line('M27 41 Q32 45 37 41'),
+  proud: line('M18 27 H28') + line('M36 27 H46') + line('M24 41 Q35 46 43 36'),
+  tears: EYES + `<path d="M21 32 q-3 6 0 8 q3-2 0-8z M43 32 q-3 6 0 8 q3-2 0-8z" fill="#4aa3ff"/>` + line('M23 46 Q32 39 41 46'),
+  surprised: `<circle cx="23" cy="26" r="5" fill="#fff" stroke="${FACE.ink}" stroke-width="2.5"/><circle cx="41" cy="26" r="5" fill="#fff" stroke="${FACE.ink}" stroke-width="2.5"/>` + `<ellipse cx="32" cy="42" rx="5" ry="6" fill="${FACE.ink}"/>`,
+  angry: line('M16 20 L28 25') + line('M48 20 L36 25') + dot(23, 30) + dot(41, 30) + line('M23 46 Q32 39 41 46'),
+  puzzled: EYES + line('M22 42 Q27 38 32 42 T42 42') + `<text x="50" y="20" font-family="sans-serif" font-size="18" font-weight="700" fill="#3a7bd5">?</text>`,
+  sleepy: line('M18 28 Q23 32 28 28') + line('M36 28 Q41 32 46 28') + `<circle cx="32" cy="43" r="3.5" fill="${FACE.ink}"/>` + `<text x="46" y="18" font-family="sans-serif" font-size="14" font-weight="700" fill="#3a7bd5">z</text>`,
+  cute: `<circle cx="23" cy="27" r="5" fill="${FACE.ink}"/><circle cx="41" cy="27" r="5" fill="${FACE.ink}"/><circle cx="25" cy="25" r="1.8" fill="#fff"/><circle cx="43" cy="25" r="1.8" fill="#fff"/>` + line('M25 39 Q28.5 44 32 39 Q35.5 44 39 39'),
+  cool: `<path d="M13 23 H51 V27 Q51 34 44 34 H38 Q34 34 33 28 H31 Q30 34 26 34 H20 Q13 34 13 27 Z" fill="#222"/>` + line('M22 41 Q32 47 42 41'),
+  pout: EYES + line('M25 45 Q32 40 39 45') + line('M14 22 L24 24', FACE.ink, 3) + line('M50 22 L40 24', FACE.ink, 3),
+  bye: EYES + SMILE + `<path d="M50 40 l8 -6 M52 46 l9 -3 M50 52 l8 1" ${stroke('#f08a24', 3)}/>`,
+};
+
+/** Pictures of the faces that are things rather than faces. */
+const FACE_THINGS: Record<string, string> = {
+  heart: `<path d="M32 54 C10 40 8 26 14 19 C20 12 29 14 32 21 C35 14 44 12 50 19 C56 26 54 40 32 54 Z" fill="#e5484d"/>`,
+  rose: `<path d="M32 36 V58 M32 48 Q22 44 20 50 Q27 54 32 50" ${stroke('#3b9b48', 3.5)}/><circle cx="32" cy="22" r="14" fill="#e5484d"/><path d="M25 21 Q32 13 39 21 Q32 28 25 21" ${stroke('#b5262b', 2.5)}/>`,
+  sun: `<circle cx="32" cy="32" r="12" fill="#ffb020"/><g ${stroke('#ffb020', 4)}><path d="M32 6 V13 M32 51 V58 M6 32 H13 M51 32 H58 M13.6 13.6 L18.5 18.5 M45.5 45.5 L50.4 50.4 M13.6 50.4 L18.5 45.5 M45.5 18.5 L50.4 13.6"/></g>`,
+  house: `<path d="M10 31 L32 12 L54 31" ${stroke('#e03c31', 5)}/><rect x="17" y="30" width="30" height="24" fill="#f6e7d0" stroke="#c9a779" stroke-width="2.5"/><rect x="28" y="40" width="9" height="14" fill="#c9a779"/>`,
+  key: `<circle cx="21" cy="32" r="11" ${stroke('#e8a317', 5)}/><path d="M32 32 H56 M48 32 V41 M55 32 V39" ${stroke('#e8a317', 5)}/>`,
+  coffee: `<path d="M13 24 H45 V40 Q45 52 29 52 Q13 52 13 40 Z" fill="#8b5a2b"/><path d="M45 28 H50 Q56 28 56 35 Q56 42 45 42" ${stroke('#8b5a2b', 4)}/><path d="M22 8 q-4 5 0 9 M30 8 q-4 5 0 9 M38 8 q-4 5 0 9" ${stroke('#b8a08a', 3)}/>`,
+  'thumbs-up': `<path d="M20 30 L29 12 Q35 12 34 20 L32 27 H48 Q54 28 52 34 L47 50 Q45 54 40 54 H20 Z" fill="${FACE.fill}" stroke="${FACE.edge}" stroke-width="2.5"/><rect x="9" y="29" width="10" height="25" rx="2" fill="#3a7bd5"/>`,
+  ok: `<circle cx="32" cy="32" r="26" fill="#3b9b48"/><text x="32" y="40" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">OK</text>`,
+  clap: `<path d="M16 44 L28 14 Q33 12 33 18 L30 30 L40 16 Q45 15 44 21 L36 36 Q34 50 22 52 Z" fill="${FACE.fill}" stroke="${FACE.edge}" stroke-width="2.5"/><path d="M44 8 L46 14 M52 12 L49 17 M56 22 L50 23" ${stroke('#f08a24', 3)}/>`,
+  handshake: `<path d="M6 26 L18 20 L30 26 L42 20 L58 26 L52 40 L40 48 L28 44 L12 38 Z" fill="${FACE.fill}" stroke="${FACE.edge}" stroke-width="2.5" stroke-linejoin="round"/><path d="M22 30 L34 40 M28 28 L40 38 M34 26 L44 34" ${stroke(FACE.edge, 2.5)}/>`,
+};
+
+/** A table's own entry; names from an address never reach the prototype ("constructor"). */
+function ownEntry<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
+/** One face of the emoji panel and of the texts, drawn by its name. */
+export function faceSvg(name: string): string {
+  const thing = ownEntry(FACE_THINGS, name);
+  if (thing) return svgDoc(64, 64, thing);
+  const features = ownEntry(FACE_FEATURES, name) ?? EYES + SMILE;
+  const fill = name === 'angry' ? '#ff9a5a' : FACE.fill;
+  return svgDoc(64, 64, `<circle cx="32" cy="32" r="27" fill="${fill}" stroke="${FACE.edge}" stroke-width="2.5"/>${features}`);
+}

@@ -7,6 +7,7 @@ export const pageComponents: Record<string, PageComponentSource> = {
   '/pages/city/city': () => import('./pages/city/city.vue'),
   '/pages/webview/vr': () => import('./pages/webview/vr.vue'),
   '/pages/privacypolicy/index': () => import('./pages/privacypolicy/index.vue'),
+  '/pages/housedetail/ershou': () => import('./pages/housedetail/ershou.vue'),
   '/pages/login/login': () => import('./pages/login/login.vue'),
   '/pages/register/register': () => import('./pages/register/register.vue'),
 };

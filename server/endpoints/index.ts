@@ -2,6 +2,7 @@
 import { accountEndpoints } from './account';
 import { agentEndpoints } from './agents';
 import type { Handler } from './context';
+import { detailEndpoints } from './details';
 import { homeEndpoints } from './home';
 import { listingEndpoints } from './listings';
 import { messagingEndpoints, userApiEndpoints } from './messaging';
@@ -13,6 +14,7 @@ export const mainApiEndpoints: Record<string, Handler> = {
   ...agentEndpoints,
   ...accountEndpoints,
   ...messagingEndpoints,
+  ...detailEndpoints,
 };
 
 /** Paths under /api. */

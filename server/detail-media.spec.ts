@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from './app';
+import { post } from './test-helpers';
+
+describe('stand-in media of the detail pages', () => {
+  it('answers a poster’s QR code as a picture any origin may draw, different for each code', async () => {
+    const { app } = createStandIn();
+    const first = await post(app, '/xshow/getWxcode', { fid: 12001, a: 1, param: { aid: 12001, share_fx_id: 1, uid: 1 }, path: 'pages/housedetail/ershou' });
+    const second = await post(app, '/xshow/getWxcode', { fid: 12002, a: 1, param: { aid: 12002 }, path: 'pages/housedetail/ershou' });
+    const pictures = await Promise.all([first, second].map((r) => app.request(r.json.path as string)));
+    expect(pictures.map((p) => [p.status, p.headers.get('content-type'), p.headers.get('access-control-allow-origin')])).toEqual([
+      [200, 'image/svg+xml', '*'],
+      [200, 'image/svg+xml', '*'],
+    ]);
+    const [a, b] = await Promise.all(pictures.map((p) => p.text()));
+    expect(a).toContain('<path d="M');
+    expect(a).not.toBe(b);
+  });
+
+  it('cuts an avatar to a circle when the image-processing query asks for one, and leaves it square otherwise', async () => {
+    const { app } = createStandIn();
+    const round = await app.request('/assets/images/avatar/1.jpg?x-oss-process=image/resize,m_fill,h_100,w_100,x-oss-process=image/circle,r_100/format,png');
+    const square = await app.request('/assets/images/avatar/1.jpg');
+    const roundText = await round.text();
+    expect(roundText).toContain('<clipPath id="c"><circle cx="50" cy="50" r="50"/>');
+    expect(roundText).toMatch(/^<svg[^>]* width="100" height="100"/);
+    expect(await square.text()).not.toContain('clipPath');
+    expect(round.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('plays a real film at every video address', async () => {
+    const { app } = createStandIn();
+    const film = await app.request('/assets/video/house-3.mp4');
+    const bytes = new Uint8Array(await film.arrayBuffer());
+    expect(film.headers.get('content-type')).toBe('video/webm');
+    // The EBML header every WebM file begins with.
+    expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  });
+
+  it('draws the detail icons and keeps placeholders for icons it has no drawing of', async () => {
+    const { app } = createStandIn();
+    const drawn = await (await app.request('/assets/icon/back-left-jt.png')).text();
+    const sprite = await (await app.request('/assets/icon/vr-animation.png')).text();
+    const other = await (await app.request('/assets/icon/unknown-icon.png')).text();
+    expect(drawn).toContain('<path d="M38 16 L22 32 L38 48"');
+    expect(sprite).toMatch(/width="116" height="6264"/);
+    expect(other).toContain('unknown-icon');
+  });
+
+  it('answers the static map with CORS too', async () => {
+    const { app } = createStandIn();
+    const map = await app.request('/v3/staticmap?&key=k&zoom=14&size=375*165');
+    expect(map.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('gives every house type of a development its key, name and facts', async () => {
+    const { app } = createStandIn();
+    const { json } = await post(app, '/xshow/view', { aid: 9001 });
+    const types = json.row.vovavu_huxing as Record<string, unknown>[];
+    expect(types.length).toBeGreaterThan(0);
+    for (const t of types) {
+      expect(t).toMatchObject({ huxing_id: expect.anything(), huxing_title: expect.stringMatching(/户型 \d室\d厅\d卫$/), vovavu_system: expect.objectContaining({ room: expect.stringMatching(/室$/) }) });
+    }
+  });
+});

@@ -1,0 +1,100 @@
+// The picture host's answers for the detail pages: drawn icons, the posters' QR codes, avatars
+// cut to a circle when asked through the image-processing query, and the listing films. Every
+// answer allows any origin, so the app can draw these pictures on a canvas and export it.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Context, Hono, Next } from 'hono';
+import { drawnIcon } from './icons';
+import { pictureFor } from './placeholders';
+
+export const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const;
+
+// Joined by hand: a bundler would turn `new URL(file, import.meta.url)` of a film into an asset address.
+const FILM = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'media', 'house.webm');
+let film: Uint8Array | null = null;
+
+function svgAnswer(c: Context, body: string): Response {
+  return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS });
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return h;
+}
+
+/**
+ * A picture that looks like a QR code of `text`: the three finder squares, the timing lines and
+ * modules that follow from the text, so every share code draws differently. It stands in until
+ * the stand-in encodes real codes.
+ */
+export function qrCodeSvg(text: string, size = 240): string {
+  const n = 29;
+  const quiet = 2;
+  const cell = size / (n + quiet * 2);
+  let seed = hash(text) || 1;
+  const next = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return (seed >>> 0) / 4294967296;
+  };
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
+  const finder = (x: number, y: number, fx: number, fy: number) => {
+    const dx = x - fx;
+    const dy = y - fy;
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
+    return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4);
+  };
+  const dark: string[] = [];
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      let on: boolean;
+      if (inFinder(x, y)) on = finder(x, y, 0, 0) || finder(x, y, n - 7, 0) || finder(x, y, 0, n - 7);
+      else if (x === 6 || y === 6) on = (x + y) % 2 === 0;
+      else on = next() < 0.48;
+      if (on) dark.push(`M${((x + quiet) * cell).toFixed(2)} ${((y + quiet) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`);
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="100%" height="100%" fill="#fff"/><path d="${dark.join('')}" fill="#111"/></svg>`;
+}
+
+/** A picture-host SVG cut to a circle and brought to `side` px, as the image-processing query asks. */
+export function circledSvg(inner: string, side = 100): string {
+  // The picture goes in as a nested drawing (not a linked image), so nothing outside it loads.
+  const fitted = inner.replace(/^<svg([^>]*?) width="[^"]*" height="[^"]*"/, `<svg$1 width="${side}" height="${side}" preserveAspectRatio="xMidYMid slice"`);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">` +
+    `<defs><clipPath id="c"><circle cx="${side / 2}" cy="${side / 2}" r="${side / 2}"/></clipPath></defs>` +
+    `<g clip-path="url(#c)">${fitted}</g></svg>`
+  );
+}
+
+/** Whether an image-processing query asks for a circle (`.../circle,r_100/...`). */
+export function asksForCircle(query: string | undefined): boolean {
+  return typeof query === 'string' && /(^|\/)circle,/.test(query);
+}
+
+/**
+ * Mounts the detail pictures before the picture host's catch-all under `base`. The share path a
+ * code stands for is its file name, the scene that /xshow/getcodeinfo resolves.
+ */
+export function mountDetailMedia(app: Hono, base: string): void {
+  app.get(`${base}/icon/:file`, (c, next: Next) => {
+    const drawn = drawnIcon(`/icon/${c.req.param('file')}`);
+    return drawn ? svgAnswer(c, drawn) : next();
+  });
+  app.get(`${base}/images/qrcode/:file`, (c) => {
+    const scene = c.req.param('file').replace(/\.\w+$/, '');
+    return svgAnswer(c, qrCodeSvg(`pages/housedetail?scene=${scene}`));
+  });
+  app.get(`${base}/images/avatar/:file`, (c, next: Next) => {
+    if (!asksForCircle(c.req.query('x-oss-process'))) return next();
+    return svgAnswer(c, circledSvg(pictureFor(c.req.path.slice(base.length))));
+  });
+  app.get(`${base}/video/:file`, (c) => {
+    film ??= new Uint8Array(readFileSync(FILM));
+    return c.body(film.slice().buffer, 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=3600', 'Accept-Ranges': 'none', ...CORS_HEADERS });
+  });
+}

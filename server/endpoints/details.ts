@@ -1,0 +1,46 @@
+// The detail pages' records beyond what the lists need: /xshow/view answers as the listing
+// endpoints do, with the house types of a development carrying the fields its house-type pages
+// read (key, name and facts).
+import type { JsonRecord } from '../fixtures/types';
+import { listingEndpoints } from './listings';
+import type { Handler } from './context';
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A development's house type with its key, name and the facts of a list row. */
+export function completeHouseType(houseType: JsonRecord, index: number, development: JsonRecord): JsonRecord {
+  const rooms = Number(houseType.huxing_room) || 0;
+  const living = Number(houseType.huxing_living_room) || 0;
+  const toilets = Number(houseType.huxing_toilet) || 0;
+  const letter = String.fromCharCode(65 + (index % 26));
+  return {
+    huxing_id: houseType.id ?? index + 1,
+    huxing_title: `${letter}户型 ${rooms}室${living}厅${toilets}卫`,
+    vovavu_system: {
+      room: `${rooms}室`,
+      living_room: `${living}厅`,
+      area: `${String(houseType.huxing_area ?? '')}㎡`,
+      aspect: houseType.huxing_aspect ?? '',
+      total_price: houseType.huxing_price ?? '',
+      address: development.address ?? '',
+    },
+    ...houseType,
+  };
+}
+
+const baseView = listingEndpoints['/xshow/view'] as Handler;
+
+const view: Handler = async (ctx) => {
+  const reply = await baseView(ctx);
+  const row = isRecord(reply) && isRecord(reply.row) ? reply.row : null;
+  if (row && Number(row.channel) === 9 && Array.isArray(row.vovavu_huxing)) {
+    row.vovavu_huxing = row.vovavu_huxing.map((h, i) => (isRecord(h) ? completeHouseType(h, i, row) : h));
+  }
+  return reply;
+};
+
+export const detailEndpoints: Record<string, Handler> = {
+  '/xshow/view': view,
+};

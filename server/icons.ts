@@ -1,0 +1,98 @@
+// Drawn icons of the detail pages on the picture host: the top bar's light and grey variants, the
+// surroundings, the swiper's badges, the share sheet and the store buttons. Paths without a
+// drawing here keep the generated placeholders.
+
+const WHITE = '#ffffff';
+const GREY = '#666666';
+const RED = '#e03c31';
+const MUTED = '#999999';
+
+function svg(size: number, body: string, height = size): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${height}" viewBox="0 0 ${size} ${height}">${body}</svg>`;
+}
+
+/** A glyph over a dark translucent disc, readable on any photo. */
+const onDisc = (glyph: string) => svg(64, `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.35)"/>${glyph}`);
+const plain = (glyph: string) => svg(64, glyph);
+
+const arrow = (c: string) => `<path d="M38 16 L22 32 L38 48" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+const HEART = 'M32 48 C14 36 12 26 16 20 C20 14 28 14 32 21 C36 14 44 14 48 20 C52 26 50 36 32 48 Z';
+const heartOutline = (c: string) => `<path d="${HEART}" fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round"/>`;
+const share = (c: string) =>
+  `<g fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M32 14 V38"/><path d="M22 24 L32 14 L42 24"/><path d="M20 32 H16 V50 H48 V32 H44"/></g>`;
+const bubble = (c: string) =>
+  `<g fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round"><path d="M14 18 H50 V42 H30 L20 50 V42 H14 Z"/></g><g fill="${c}"><circle cx="24" cy="30" r="2.6"/><circle cx="32" cy="30" r="2.6"/><circle cx="40" cy="30" r="2.6"/></g>`;
+const cross = (c: string, w = 5) => `<path d="M20 20 L44 44 M44 20 L20 44" stroke="${c}" stroke-width="${w}" stroke-linecap="round"/>`;
+const pin = (c: string) => `<path d="M32 56 C20 40 16 33 16 26 A16 16 0 0 1 48 26 C48 33 44 40 32 56 Z" fill="${c}"/><circle cx="32" cy="26" r="6" fill="#fff"/>`;
+
+/** A coloured disc with a white glyph: the category icons of the surroundings rows. */
+const badge = (colour: string, glyph: string) => svg(64, `<circle cx="32" cy="32" r="30" fill="${colour}"/>${glyph}`);
+
+/** The VR badge's frames, one 116 px square under the other: an arc that sweeps round "VR". */
+export function vrSprite(frames = 54): string {
+  const size = 116;
+  const parts: string[] = [];
+  for (let i = 0; i < frames; i++) {
+    const y = i * size;
+    const angle = (i / (frames - 1)) * 360;
+    const rad = ((angle - 90) * Math.PI) / 180;
+    const x2 = 58 + 44 * Math.cos(rad);
+    const y2 = y + 58 + 44 * Math.sin(rad);
+    const large = angle > 180 ? 1 : 0;
+    parts.push(
+      `<rect y="${y}" width="${size}" height="${size}" fill="rgba(0,0,0,0.35)"/>` +
+        (i === 0 ? '' : `<path d="M58 ${y + 14} A44 44 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`) +
+        `<text x="58" y="${y + 70}" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff">VR</text>`,
+    );
+  }
+  return svg(size, parts.join(''), size * frames);
+}
+
+const ICONS: Record<string, () => string> = {
+  'back-left-jt': () => onDisc(arrow(WHITE)),
+  'back-left-jt-666': () => plain(arrow(GREY)),
+  aixin: () => onDisc(heartOutline(WHITE)),
+  'aixin-666': () => plain(heartOutline(GREY)),
+  guanzhu: () => plain(heartOutline(GREY)),
+  dp_ysc: () => plain(`<path d="${HEART}" fill="${RED}"/>`),
+  share: () => onDisc(share(WHITE)),
+  'share-666': () => plain(share(GREY)),
+  share2: () => onDisc(share(WHITE)),
+  share222: () => plain(share(GREY)),
+  zixunfff: () => onDisc(bubble(WHITE)),
+  zixun222: () => plain(bubble(GREY)),
+  news: () => onDisc(bubble(WHITE)),
+  'news-666': () => plain(bubble(GREY)),
+  yuekanfang: () =>
+    plain(`<rect x="12" y="16" width="40" height="36" rx="5" fill="none" stroke="${RED}" stroke-width="4"/><path d="M12 26 H52 M22 10 V20 M42 10 V20" stroke="${RED}" stroke-width="4" stroke-linecap="round"/><path d="M24 38 L30 44 L41 32" fill="none" stroke="${RED}" stroke-width="4" stroke-linecap="round"/>`),
+  'lb-quan': () => plain(pin(RED)),
+  dingwei999: () => plain(pin(MUTED)),
+  chezhan: () => badge('#4a90e2', `<rect x="18" y="16" width="28" height="26" rx="5" fill="#fff"/><rect x="22" y="21" width="20" height="9" fill="#4a90e2"/><circle cx="24" cy="46" r="4" fill="#fff"/><circle cx="40" cy="46" r="4" fill="#fff"/>`),
+  jiaoyu: () => badge('#f5a623', `<path d="M12 28 L32 18 L52 28 L32 38 Z" fill="#fff"/><path d="M20 33 V42 C26 47 38 47 44 42 V33" fill="none" stroke="#fff" stroke-width="4"/>`),
+  yiliao: () => badge('#e55b5b', `<path d="M27 16 H37 V27 H48 V37 H37 V48 H27 V37 H16 V27 H27 Z" fill="#fff"/>`),
+  shenghuo: () => badge('#50b86c', `<path d="M16 22 H48 L44 46 H20 Z" fill="#fff"/><path d="M24 22 C24 12 40 12 40 22" fill="none" stroke="#fff" stroke-width="4"/>`),
+  xiuxian: () => badge('#9b6bd6', `<circle cx="32" cy="26" r="12" fill="#fff"/><rect x="29" y="34" width="6" height="16" fill="#fff"/>`),
+  play: () => svg(64, `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/><path d="M26 20 L46 32 L26 44 Z" fill="#fff"/>`),
+  zuanshi: () => plain(`<path d="M12 24 L22 12 H42 L52 24 L32 52 Z" fill="#fff"/><path d="M12 24 H52 M22 12 L32 52 L42 12" fill="none" stroke="${RED}" stroke-width="2"/>`),
+  'velmora-tcyx': () =>
+    svg(160, `<rect x="1" y="1" width="158" height="46" rx="23" fill="none" stroke="#fff" stroke-width="2"/><text x="80" y="32" text-anchor="middle" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff">Velmora严选</text>`, 48),
+  duihao: () => plain(`<circle cx="32" cy="32" r="28" fill="#fff"/><path d="M20 33 L29 42 L45 24" fill="none" stroke="${RED}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  close: () => onDisc(cross(WHITE)),
+  'close-white': () => plain(`<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/>${cross(WHITE, 4)}`),
+  wxhy2: () => badge('#2dc100', bubble(WHITE)),
+  pengyouquan: () =>
+    svg(64, `<circle cx="32" cy="32" r="30" fill="#fff" stroke="#eee"/>` + ['#f5a623', '#e55b5b', '#9b6bd6', '#4a90e2', '#50b86c', '#2dc100'].map((c, i) => `<path d="M32 32 L32 10 A22 22 0 0 1 51 21 Z" fill="${c}" transform="rotate(${i * 60} 32 32)"/>`).join('') + '<circle cx="32" cy="32" r="8" fill="#fff"/>'),
+  right: () => plain(`<path d="M24 16 L40 32 L24 48" fill="none" stroke="${MUTED}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'cjt-q': () => svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/><path d="M32 50 C24 40 20 35 20 29 A12 12 0 0 1 44 29 C44 35 40 40 32 50 Z" fill="${RED}"/><circle cx="32" cy="29" r="4.5" fill="#fdecea"/>`),
+  'cdh-q': () =>
+    svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/><path d="M22 18 L28 18 L31 26 L27 29 C29 34 31 36 36 38 L39 34 L47 37 L47 43 C47 45 45 47 43 47 C30 46 19 35 18 22 C18 20 20 18 22 18 Z" fill="${RED}"/>`),
+};
+
+/** The drawing for a picture-host path such as "/icon/share.png", or null when it has none. */
+export function drawnIcon(path: string): string | null {
+  const match = /^\/icon\/([\w-]+)\.(png|jpg|svg)$/.exec(path);
+  if (!match) return null;
+  if (match[1] === 'vr-animation') return vrSprite();
+  const draw = ICONS[match[1]!];
+  return draw ? draw() : null;
+}

@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStandIn } from '../../../server/app';
+import { secondHandListings } from '../../../server/fixtures/secondhand';
+import ErshouPage from './ershou.vue';
+import { openDetail, USER_1, type DetailBench } from './detailTesting';
+
+const PATH = '/pages/housedetail/ershou';
+const benches: DetailBench[] = [];
+afterEach(() => {
+  while (benches.length) benches.pop()?.test.unmount();
+  document.body.innerHTML = '';
+});
+
+async function open(query: string, options: { row?: Record<string, unknown>; user?: Record<string, unknown> } = {}) {
+  const standIn = createStandIn();
+  if (options.row) standIn.faults.add({ path: '/xshow/view', body: { code: 200, msg: 'ok', row: options.row } });
+  const bench = await openDetail(`${PATH}?${query}`, { components: { [PATH]: ErshouPage }, standIn, user: options.user ?? null });
+  benches.push(bench);
+  return bench;
+}
+
+const all = (bench: DetailBench, selector: string) => Array.from(bench.top().querySelectorAll<HTMLElement>(selector));
+const texts = (bench: DetailBench, selector: string) => all(bench, selector).map((el) => el.textContent?.trim().replace(/\s+/g, ' '));
+
+async function tap(bench: DetailBench, selector: string, text?: string) {
+  const el = all(bench, selector).find((e) => text === undefined || e.textContent?.trim() === text);
+  if (!el) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`);
+  el.click();
+  await bench.settle();
+}
+
+/** A second-hand record with only the fields a test names. */
+const row = (fields: Record<string, unknown>) => ({ aid: 12050, title: '测试房源', lat: '31.3', lng: '120.6', ...fields });
+
+describe('second-hand detail page', () => {
+  it('shows the price, layout and area, then the facts in their order', async () => {
+    const bench = await open('aid=12001&type=ershou');
+    const d = secondHandListings[0]!.detail as Record<string, string | number>;
+    expect(texts(bench, '.ershou__figure-value')).toEqual([`${d.total_price}万`, `${d.room}${d.living_room}`, d.area]);
+    expect(texts(bench, '.ershou__figure-label')).toEqual(['售价', '房型', '建筑面积']);
+    expect(texts(bench, '.ershou__fact')).toEqual([
+      `单价：${Math.round(Number(d.average_price) * 10000)}元/平`,
+      `挂牌：${d.guapai}`,
+      `朝向：${d.aspect}`,
+      `楼层：${d.floo_type}(共${d.floor_count})`,
+      `楼型：${d.louxing}`,
+      `电梯：${d.dianti}`,
+      `装修：${d.fitment}`,
+      `年代：${d.building_age}`,
+      `用途：${d.manage_type}`,
+    ]);
+    expect(texts(bench, '.ershou__wide')).toEqual(['小区：桐泾公寓', `其他：${d.otherTitle}`, `首付：${d.shoufuData}`]);
+  });
+
+  it.each([
+    { average_price: 1.25, shown: '单价：12500元/平' },
+    { average_price: '', shown: '单价：0元/平' },
+    { average_price: '面议', shown: '单价：面议元/平' },
+  ])('shows an average price of $average_price as "$shown"', async ({ average_price, shown }) => {
+    const bench = await open('aid=12050', { row: row({ average_price }) });
+    expect(texts(bench, '.ershou__fact')[0]).toBe(shown);
+  });
+
+  it('writes "暂无数据" for empty listing date, building type, age and estate, and drops empty remark and down payment', async () => {
+    const bench = await open('aid=12050', { row: row({ guapai: '', louxing: '', building_age: '', otherTitle: '', shoufuData: '' }) });
+    const facts = texts(bench, '.ershou__fact');
+    expect(facts).toContain('挂牌：暂无数据');
+    expect(facts).toContain('楼型：暂无数据');
+    expect(facts).toContain('年代：暂无数据');
+    expect(texts(bench, '.ershou__wide')).toEqual(['小区：暂无数据']);
+    expect(bench.top().querySelector('.detail-map__label')?.textContent).toBe('');
+  });
+
+  it('shows the introduction tabs that have a text, starting on "核心卖点"', async () => {
+    const bench = await open('aid=12001');
+    expect(texts(bench, '.ershou__intro-tab')).toEqual(['核心卖点', '户型介绍', '小区介绍', '周边配套', '适宜人群']);
+    expect(texts(bench, '.ershou__intro-tab.is-active')).toEqual(['核心卖点']);
+    await tap(bench, '.ershou__intro-tab', '小区介绍');
+    expect(texts(bench, '.ershou__intro-tab.is-active')).toEqual(['小区介绍']);
+    const estate = secondHandListings[0]!.detail.vovavu_xiaoqu_info as { location_introduce: string };
+    expect(bench.top().querySelector('.ershou__intro-text')?.textContent).toBe(estate.location_introduce);
+  });
+
+  it('chooses no tab and shows no text while the selling point is empty, until a tab is tapped', async () => {
+    const bench = await open('aid=12050', { row: row({ hexinmaidian: '', huxingjieshao: '户型方正', vovavu_xiaoqu_info: { title: '桐泾公寓' } }) });
+    expect(texts(bench, '.ershou__intro-tab')).toEqual(['户型介绍']);
+    expect(all(bench, '.ershou__intro-tab.is-active')).toHaveLength(0);
+    expect(bench.top().querySelector('.ershou__intro-text')).toBeNull();
+    await tap(bench, '.ershou__intro-tab', '户型介绍');
+    expect(bench.top().querySelector('.ershou__intro-text')?.textContent).toBe('户型方正');
+  });
+
+  it('keeps the "房源介绍" heading with no tabs when all five texts are empty', async () => {
+    const bench = await open('aid=12050', { row: row({}) });
+    expect(texts(bench, '.ershou__heading')).toContain('房源介绍');
+    expect(all(bench, '.ershou__intro-tab')).toHaveLength(0);
+  });
+
+  it('shows the map only for an item with a position, and every surroundings tab empty for a text that is not JSON', async () => {
+    const bench = await open('aid=12050', { row: row({ lat: '', zhoubian: '{not json' }) });
+    expect(bench.top().querySelector('.detail-map')).toBeNull();
+    expect(bench.top().querySelector('.detail-surroundings__empty')?.textContent).toBe('暂无交通信息');
+    await tap(bench, '.detail-surroundings__tab', '休闲');
+    expect(bench.top().querySelector('.detail-surroundings__empty')?.textContent).toBe('暂无休闲信息');
+  });
+
+  it('lists a category’s places in the server’s order with their distances', async () => {
+    const bench = await open('aid=12001');
+    expect(bench.top().querySelector('.detail-map__picture')?.getAttribute('src')).toContain('/v3/staticmap?&key=');
+    await tap(bench, '.detail-surroundings__tab', '教育');
+    expect(texts(bench, '.detail-surroundings__name')).toEqual(['实验小学', '第一中学']);
+    expect(texts(bench, '.detail-surroundings__distance')).toEqual(['直线800m', '直线1500m']);
+  });
+
+  it('shows second-hand recommendations with grouped unit prices and opens one on top of this page', async () => {
+    const bench = await open('aid=12001');
+    expect(bench.posted('/xshow/shouye_tuijian')).toEqual([{}]);
+    const cards = all(bench, '.ershou__card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards[0]?.querySelector('.ershou__card-unit')?.textContent).toMatch(/^\d{1,3}(,\d{3})* 元\/平$/);
+    const firstTitle = bench.top().querySelector('.ershou__title')?.textContent;
+    cards[1]!.click();
+    await bench.settle();
+    expect(bench.stack()).toEqual(['pages/housedetail/ershou', 'pages/housedetail/ershou']);
+    expect(bench.test.host.top()?.options.type).toBe('ershou');
+    void bench.router.back(1);
+    await bench.settle();
+    expect(bench.top().querySelector('.ershou__title')?.textContent).toBe(firstTitle);
+  });
+
+  it('groups a card’s average of 1.25 as "12,500 元/平"', async () => {
+    const standIn = createStandIn();
+    standIn.faults.add({ path: '/xshow/shouye_tuijian', body: { ershou: { recom: [{ aid: 1, average_price: 1.25, total_price: 300, room: '3室', living_room: '2厅', area: '90㎡', aspect: '南' }] } } });
+    const bench = await openDetail(`${PATH}?aid=12001`, { components: { [PATH]: ErshouPage }, standIn });
+    benches.push(bench);
+    expect(texts(bench, '.ershou__card-price')).toEqual(['300万12,500 元/平']);
+    expect(texts(bench, '.ershou__card-layout')).toEqual(['3室2厅/90㎡/南']);
+  });
+
+  it('asks for the nearest stores once the item is in, longitude first, and lists them', async () => {
+    const bench = await open('aid=12001');
+    const [request] = bench.posted('/xshow/sale_list');
+    expect(request).toEqual({ page: 1, num: 3, param: { lon: [bench.kit.location.position?.lng, bench.kit.location.position?.lat] } });
+    expect(all(bench, '.nearby-store__row')).toHaveLength(3);
+    expect(texts(bench, '.nearby-store__count')[0]).toMatch(/^\d+套在售\/在租房源$/);
+  });
+
+  it('sends nothing but the view for a gone item', async () => {
+    const bench = await open('aid=12999');
+    expect(bench.http.requests.map((r) => r.path)).toEqual(['/index.php/api/xshow/view']);
+    expect(bench.top().querySelector('.nearby-store')).toBeNull();
+  });
+
+  it('without an agent shows the default avatar and no name, and refuses chat, call and the agent page', async () => {
+    const bench = await open('aid=12050', { row: row({}), user: USER_1 });
+    expect(bench.top().querySelector('.detail-agent-bar__avatar')?.getAttribute('src')).toBe('/assets/img/img1.jpg');
+    expect(bench.top().querySelector('.detail-agent-bar__name')).toBeNull();
+    await tap(bench, '.detail-agent-bar__chat');
+    expect(bench.kit.feedback.lastToast()).toBe('咨询失败，数据错误');
+    await tap(bench, '.detail-agent-bar__call');
+    expect(bench.kit.feedback.lastToast()).toBe('暂无销售人员手机号');
+    await tap(bench, '.detail-agent-bar__agent');
+    expect(bench.kit.feedback.lastToast()).toBe('暂无经纪人');
+  });
+
+  it('names an agent without a name "暂无经纪人" and shows the store', async () => {
+    const bench = await open('aid=12050', { row: row({ vovavu_jjr: { id: 1, jjr_id: 1, mobile: '13912345601' }, mendian_title: 'Velmora同城 姑苏平江路店' }) });
+    expect(texts(bench, '.detail-agent-bar__name')).toEqual(['暂无经纪人']);
+    expect(texts(bench, '.detail-agent-bar__store')).toEqual(['Velmora同城 姑苏平江路店']);
+  });
+
+  it('makes the poster from the share sheet and offers the settings while the album is refused', async () => {
+    const bench = await open('aid=12001', { user: USER_1 });
+    bench.kit.permissions.settings['scope.writePhotosAlbum'] = false;
+    await tap(bench, '.detail-top-bar__icon[alt="分享"]');
+    expect(texts(bench, '.share-wx-poster__label')).toEqual(['分享好友', '分享盆友圈']);
+    await tap(bench, '.share-wx-poster__cell', '分享盆友圈');
+    expect(bench.top().querySelector('.share-wx-poster__layer')).toBeNull();
+    expect(bench.top().querySelector('.share-wx-poster__poster')?.getAttribute('src')).toBe(bench.canvas.exported[0]);
+    // The page learned of the refusal when it showed.
+    (bench.test.host.top()?.$vm as unknown as { getauthorize(): void }).getauthorize();
+    await bench.settle();
+    bench.kit.permissions.settings['scope.writePhotosAlbum'] = true;
+    await tap(bench, '.share-wx-poster__save');
+    expect(bench.kit.permissions.settingsOpened).toBe(1);
+    await tap(bench, '.share-wx-poster__save');
+    expect(bench.canvas.saved).toEqual([bench.canvas.exported[0]]);
+  });
+
+  it('shares the page card from "分享好友" and closes the sheet', async () => {
+    const bench = await open('aid=12001', { user: USER_1 });
+    await tap(bench, '.detail-top-bar__icon[alt="分享"]');
+    await tap(bench, '.share-wx-poster__cell', '分享好友');
+    expect(bench.kit.share.shared).toEqual([{ title: expect.stringContaining('桐泾公寓'), path: `${PATH}?share_fx_id=1&aid=12001` }]);
+    expect(bench.top().querySelector('.share-wx-poster__layer')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+// Records of the detail pages beyond the item record itself (see item.ts): the share code's
+// record, the poster's fields, the flat recommendation card and the store row. As every reply,
+// each field may be missing or of another type.
+
+import type { HouseData } from './item';
+
+/** What a poster's QR code carries; `/xshow/getcodeinfo` hands it back to the page opened from it. */
+export interface ShareParam {
+  aid?: number | string;
+  /** The sharer's user id. */
+  share_fx_id?: number | string;
+  uid?: number | string;
+  [field: string]: unknown;
+}
+
+/** The item fields the share poster draws. */
+export interface PosterItem extends HouseData {
+  /** The large picture at the top. */
+  cover?: string;
+  /** The house-type picture on the card. */
+  realsize?: string;
+  /** Total price text. */
+  zongjia?: string;
+  canvas_huxing?: string;
+  canvas_area?: string;
+  /** The QR picture's address, kept on the record once fetched. */
+  erweima_url?: string;
+}
+
+/** The flat listing card (`recomItem`) of recommendations, related items and store records. */
+export interface RecomItem {
+  aid?: number | string;
+  litpic?: string;
+  title?: string;
+  room?: string;
+  living_room?: string;
+  toilet?: string;
+  area?: string | number;
+  aspect?: string;
+  /** A text here, not a list. */
+  characteristic?: string | string[];
+  xiaoqu_title?: string;
+  city_name?: string;
+  show_status?: number | string;
+  min_huxing?: number | string;
+  max_huxing?: number | string;
+  biaoqian_tag?: string[];
+  /** In 万. */
+  total_price?: number | string;
+  /** Second-hand: 10,000 yuan per m²; new-build: yuan per m². */
+  average_price?: number | string;
+  [field: string]: unknown;
+}
+
+/** One row of the store list of `/xshow/sale_list` (`storeListItem`). */
+export interface StoreListItem {
+  id?: number | string;
+  /** The store's id: opens the store page as its `id`. */
+  aid?: number | string;
+  title?: string;
+  address?: string;
+  /** Distance from the position sent, as the server writes it. */
+  distance?: string;
+  lat?: string | number;
+  lng?: string | number;
+  sale_phone?: string;
+  /** Listings on sale or for rent in the store. */
+  num?: number | string;
+  [field: string]: unknown;
+}

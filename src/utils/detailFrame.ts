@@ -1,0 +1,281 @@
+import { defineShared } from '@/platform/definePage';
+import { kit } from '@/platform/kit';
+import { getApp } from '@/platform/pageHost/appObject';
+import { pageRecordOf } from '@/platform/pageHost/host';
+import type { ShareAppMessage } from '@/platform/augment';
+import { isUserRecord } from '@/store';
+import type { ViewReply } from '@/types/item';
+import type { UserInfo } from '@/types/user';
+import { LOGIN_PATH, loginQuery } from './guard';
+import { serviceApi } from './serviceApi';
+import { staticPicture } from './pictureHost';
+import { getStorage } from './storage';
+import { authorizeScope, BackPage, getJTMapImg, shareMsg } from './utils';
+import { chatUsername, cleanPhone, isMessagingName } from './safeLinks';
+import {
+  agentOf,
+  type DetailHouse,
+  isGoneReply,
+  isRecord,
+  labelMapParams,
+  nextTopBarStatus,
+  parseSurroundings,
+  pinMapParams,
+  rowOf,
+  textOf,
+  topBarThreshold,
+} from './detailItem';
+
+// The frame of the four detail pages: which item to show (the query, or a scanned share code),
+// loading it on ready, the gone notice, the top bar that turns opaque past the swiper, follow,
+// viewing booking, chat, call, the agent page, the share hook with the share sheet's state, the
+// album-permission flag, the surroundings tabs and the static map. A page mixes it in and may
+// override `prepareRow` (shape the record before it is shown), `onItemLoaded` (its follow-up
+// requests) and the `shareTitle` computed value.
+
+export const HOME_PATH = '/pages/index/index';
+export const CHAT_ROOM_PATH = '/pages/chat/chatroom';
+export const AGENT_PAGE_PATH = '/pages/agent/detail';
+export const MAP_PIN_ICON = '/icon/lb-quan.png';
+export const DEFAULT_AVATAR = '/img/img1.jpg';
+export const ALBUM_SCOPE = 'writePhotosAlbum';
+export const BOOKING_TOAST_MS = 3000;
+
+/** The record shown before the reply arrives. */
+export function initialHouseData(): DetailHouse {
+  return { is_collect: 0, characteristic: [], vovavu_photo: [], zhoubian: {} };
+}
+
+/** Only the truth of `is_collect` counts: 1, "1" and true are followed; 0, "0", "" and false are not. */
+export function isFollowed(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0';
+  return Boolean(value);
+}
+
+/** The top bar's pictures for its state: light over the swiper, grey on the white bar. */
+export function topBarIcons(status: number, followed: boolean) {
+  const opaque = status === 1;
+  return {
+    back: staticPicture(opaque ? '/icon/back-left-jt-666.png' : '/icon/back-left-jt.png'),
+    follow: staticPicture(followed ? '/icon/dp_ysc.png' : opaque ? '/icon/aixin-666.png' : '/icon/aixin.png'),
+    share: staticPicture(opaque ? '/icon/share-666.png' : '/icon/share.png'),
+    share2: staticPicture(opaque ? '/icon/share222.png' : '/icon/share2.png'),
+    zixun: staticPicture(opaque ? '/icon/zixun222.png' : '/icon/zixunfff.png'),
+    news: staticPicture(opaque ? '/icon/news-666.png' : '/icon/news.png'),
+  };
+}
+
+export const detailFrame = defineShared({
+  data() {
+    return {
+      /** The route query; replaced whole by a scanned share code's record. */
+      options: {} as Record<string, unknown>,
+      houseData: initialHouseData(),
+      house_is_del: false,
+      house_is_del_msg: '',
+      topBarStatus: 0,
+      houseResourcesType: 'jiaotong',
+      mapsrc: '',
+      showsharemenu: false,
+      writePhotosAlbumflag: -1,
+      StatusBar: 0,
+      cityData: {} as Record<string, unknown>,
+      /** The item record has arrived; blocks that load on their own wait for it. */
+      itemLoaded: false,
+      /** Rental and new-build pages keep the current city. */
+      frameUsesCity: false,
+      /** "pin": zoom 14 and the item pin, built once; "labels": rebuilt with the chosen tab's places. */
+      frameMapMode: 'pin' as 'pin' | 'labels',
+    };
+  },
+  computed: {
+    frameUser(): UserInfo | null {
+      const info = this.$store.state.user as { userInfo?: unknown } | undefined;
+      return isUserRecord(info?.userInfo) ? info.userInfo : null;
+    },
+    followed(): boolean {
+      return isFollowed(this.houseData.is_collect);
+    },
+    frameIcons(): ReturnType<typeof topBarIcons> {
+      return topBarIcons(this.topBarStatus, this.followed);
+    },
+    /** The share card's title; pages with another title override it. */
+    shareTitle(): string {
+      return textOf(this.houseData.title);
+    },
+  },
+  watch: {
+    houseResourcesType() {
+      if (this.frameMapMode === 'labels' && this.itemLoaded) this.buildMap();
+    },
+  },
+  onLoad(query) {
+    this.options = { ...(query ?? {}) };
+    this.StatusBar = Number((getApp().globalData as Record<string, unknown>).StatusBar) || 0;
+    if (this.frameUsesCity) this.readCity();
+  },
+  onShow() {
+    this.getauthorize();
+    if (this.frameUsesCity) this.readCity();
+  },
+  onReady() {
+    void this.loadItem();
+  },
+  onPageScroll(event) {
+    const y = Number(event?.scrollTop) || 0;
+    this.topBarStatus = nextTopBarStatus(this.topBarStatus, y, topBarThreshold(this.ratio, this.StatusBar));
+  },
+  onShareAppMessage(event): ShareAppMessage {
+    if (event?.from === 'button') this.share_fun();
+    const aid = this.houseData.aid ?? this.options.aid;
+    return shareMsg(this as unknown as Record<string, unknown>, {
+      title: this.shareTitle,
+      ...(aid === undefined || aid === null || aid === '' ? {} : { aid }),
+    });
+  },
+  methods: {
+    /** Share code first, then the item; any failure leaves the page as it is, still loading. */
+    async loadItem(): Promise<void> {
+      try {
+        const scene = textOf(this.options.scene);
+        if (scene) {
+          const decoded = await serviceApi.xshowgetcodeinfo({ md: scene });
+          if (!isRecord(decoded)) return;
+          this.options = { ...decoded };
+        }
+        const reply = await serviceApi.xshowview<ViewReply>({ uid: this.frameUser?.user_id, aid: this.options.aid });
+        this.takeReply(reply);
+      } catch (err) {
+        kit().logger.warn('the item could not be loaded', err);
+      }
+    },
+    takeReply(reply: ViewReply): void {
+      if (isGoneReply(reply)) {
+        this.house_is_del = true;
+        this.house_is_del_msg = textOf(reply.msg);
+        return;
+      }
+      const row = rowOf(reply);
+      if (!row) return;
+      this.houseData = this.prepareRow({ ...row, zhoubian: parseSurroundings(row.zhoubian) }, reply);
+      this.itemLoaded = true;
+      this.buildInitialMap();
+      this.onItemLoaded(reply);
+    },
+    /** Shapes the record before it replaces the initial one. */
+    prepareRow(row: DetailHouse, _reply: ViewReply): DetailHouse {
+      return row;
+    },
+    /** The page's own requests once the record is shown. */
+    onItemLoaded(_reply: ViewReply): void {},
+    buildInitialMap(): void {
+      if (this.frameMapMode === 'labels' && this.houseResourcesType !== 'jiaotong') this.houseResourcesType = 'jiaotong';
+      else this.buildMap();
+    },
+    buildMap(): void {
+      const pin = staticPicture(MAP_PIN_ICON);
+      const params =
+        this.frameMapMode === 'labels'
+          ? labelMapParams(this.houseData, pin, this.houseResourcesType)
+          : pinMapParams(this.houseData, pin);
+      this.mapsrc = getJTMapImg(params);
+    },
+    readCity(): void {
+      const stored = getStorage<unknown>('cityData');
+      if (isRecord(stored) && Object.keys(stored).length && JSON.stringify(stored) !== JSON.stringify(this.cityData)) {
+        this.cityData = stored;
+      }
+    },
+    /** This page's own path, for the login page to come back to. */
+    ownPath(): string {
+      const route = pageRecordOf(this)?.route;
+      return route ? `/${route}` : this.$Route.path;
+    },
+    goLogin(query: Record<string, unknown>): void {
+      void this.$Router.push({ path: LOGIN_PATH, query: loginQuery(this.ownPath(), query) });
+    },
+    BackPage(): void {
+      BackPage();
+    },
+    goindex(): void {
+      void this.$Router.pushTab({ path: HOME_PATH });
+    },
+    guanzhu(): void {
+      const user = this.frameUser;
+      if (!user) {
+        this.goLogin({ aid: this.options.aid });
+        return;
+      }
+      const { feedback } = kit();
+      const house = this.houseData;
+      feedback.showLoading({ title: '加载中' });
+      serviceApi.xshowshoucang({ aid: house.aid, users_id: user.user_id }).then(
+        () => {
+          const now = !isFollowed(house.is_collect);
+          house.is_collect = now;
+          feedback.hideLoading();
+          this.$showToastNone(now ? '关注成功' : '取消关注');
+        },
+        () => {
+          feedback.hideLoading();
+          this.$showToastNone('网络错误');
+        },
+      );
+    },
+    yue(): void {
+      const user = this.frameUser;
+      if (!user) {
+        this.goLogin({ ...this.options });
+        return;
+      }
+      // Without an agent record the booking goes without `jjr_id`; the server assigns one.
+      const agent = agentOf(this.houseData);
+      serviceApi.xshowyue_kanfang({ aid: this.houseData.aid, uid: user.user_id, jjr_id: agent?.id }).then(
+        (reply) => this.$showToastNone(textOf(isRecord(reply) ? reply.msg : ''), BOOKING_TOAST_MS),
+        () => this.$showToastNone('网络错误'),
+      );
+    },
+    gochat(mobile: unknown, name: unknown): void {
+      if (!isMessagingName(mobile)) {
+        this.$showToastNone('咨询失败，数据错误');
+        return;
+      }
+      const user = this.frameUser;
+      if (!user) {
+        this.goLogin({ ...this.options });
+        return;
+      }
+      void this.$Router.push({ path: CHAT_ROOM_PATH, query: { username: chatUsername(user.mobile, mobile, name) } });
+    },
+    hitPhone(phone: unknown): void {
+      const number = cleanPhone(phone);
+      if (!number) {
+        this.$showToastNone('暂无销售人员手机号');
+        return;
+      }
+      kit().phone.makePhoneCall(number);
+    },
+    goagentdetail(): void {
+      const id = agentOf(this.houseData)?.jjr_id;
+      if (id === undefined || id === null || textOf(id).trim() === '') {
+        this.$showToastNone('暂无经纪人');
+        return;
+      }
+      void this.$Router.push({ path: AGENT_PAGE_PATH, query: { id } });
+    },
+    switchoHuseResourcesType(key: string): void {
+      if (this.houseResourcesType !== key) this.houseResourcesType = key;
+    },
+    share_fun(): void {
+      this.showsharemenu = !this.showsharemenu;
+    },
+    getauthorize(): void {
+      authorizeScope(true, ALBUM_SCOPE, (answer) => this.setPhotosAlbumflag(Number(answer)));
+    },
+    setPhotosAlbumflag(flag: number): void {
+      this.writePhotosAlbumflag = flag;
+    },
+  },
+});
+
+export default detailFrame;
