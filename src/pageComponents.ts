@@ -7,7 +7,11 @@ export const pageComponents: Record<string, PageComponentSource> = {
   '/pages/city/city': () => import('./pages/city/city.vue'),
   '/pages/webview/vr': () => import('./pages/webview/vr.vue'),
   '/pages/privacypolicy/index': () => import('./pages/privacypolicy/index.vue'),
+  '/pages/secondhand/index': () => import('./pages/secondhand/index.vue'),
+  '/pages/newhand/index': () => import('./pages/newhand/index.vue'),
+  '/pages/rentinghand/index': () => import('./pages/rentinghand/index.vue'),
   '/pages/housedetail/ershou': () => import('./pages/housedetail/ershou.vue'),
   '/pages/login/login': () => import('./pages/login/login.vue'),
   '/pages/register/register': () => import('./pages/register/register.vue'),
+  '/pages/search/index': () => import('./pages/search/index.vue'),
 };

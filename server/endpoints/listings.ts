@@ -1,6 +1,6 @@
 // Listing endpoints: filter groups, lists, deals, map points, detail records, follows, viewings.
 import { articleByAid, deals, listingByAid, newsArticles, onSale } from '../catalogue';
-import { cityById, districts, HOME_CITY_ID, homeCity, homeRegion } from '../fixtures/city';
+import { cityById, cityEntries, districts, HOME_CITY_ID, homeCity, homeRegion } from '../fixtures/city';
 import { estateByAid } from '../fixtures/estates';
 import { filterGroups } from '../fixtures/filters';
 import { developmentNews } from '../fixtures/newbuild';
@@ -10,12 +10,20 @@ import { itemRecord, listRow, recomItem, requestUserId, rowsOfAids } from '../ro
 import { timestamp } from '../state';
 import { apiRefusal, apiReply, type Handler } from './context';
 
+/** The districts of a city's region row: the home city's own, elsewhere the city's counties. */
+function districtsOf(cityId: number): JsonRecord[] {
+  if (cityId === HOME_CITY_ID) return structuredClone(districts) as unknown as JsonRecord[];
+  const counties = cityEntries.find((c) => c.id === cityId)?.xian ?? [];
+  return counties.map((county) => ({ id: county.id, name: county.name, lng: county.lng, lat: county.lat, childModel: [] }));
+}
+
+/** The filter groups of a channel in a city, and the city's region row with its districts. */
 const region: Handler = ({ params }) => {
   const channel = asInteger(params.channel) ?? 12;
   const regionId = asInteger(params.regionId) ?? HOME_CITY_ID;
   const city = cityById(regionId) ?? (regionId === HOME_CITY_ID ? homeCity : undefined);
   if (!city) return { conf: { status: 0, msg: '城市未开通' }, filter: [], row: [] };
-  const childModel = city.id === HOME_CITY_ID ? structuredClone(districts) : [];
+  const childModel = districtsOf(city.id);
   return {
     conf: { status: 1 },
     filter: filterGroups(channel),

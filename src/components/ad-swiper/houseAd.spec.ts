@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { setApp } from '@/platform/pageHost/appObject';
+import houseAd from './houseAd.vue';
+
+function draw(answer: () => Promise<unknown>, props: { pid: number; num?: number } = { pid: 3 }) {
+  const xshowad_show = vi.fn(answer);
+  setApp({ globalData: { xshowad_show } });
+  const wrapper = mount(houseAd, { props });
+  return { wrapper, xshowad_show };
+}
+
+describe('advert swiper', () => {
+  it('asks once for five adverts of its slot and shows their pictures', async () => {
+    const ads = [
+      { id: 301, litpic: '/assets/images/ad/31.jpg' },
+      { id: 302, litpic: '/assets/images/ad/32.jpg' },
+    ];
+    const { wrapper, xshowad_show } = draw(() => Promise.resolve(ads));
+    await flushPromises();
+    expect(xshowad_show).toHaveBeenCalledWith({ pid: 3, num: 5 });
+    expect(wrapper.findAll('.house-ad__picture').map((img) => img.attributes('src'))).toEqual(ads.map((a) => a.litpic));
+    await wrapper.setProps({ pid: 3 });
+    expect(xshowad_show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty reply', () => Promise.resolve([])],
+    ['a reply that is no list', () => Promise.resolve({ code: 500 })],
+    ['a failed request', () => Promise.reject(new Error('down'))],
+  ])('keeps an empty box after %s', async (_name, answer) => {
+    const { wrapper } = draw(answer, { pid: 4, num: 2 });
+    await flushPromises();
+    expect(wrapper.find('.house-ad').exists()).toBe(true);
+    expect(wrapper.findAll('.house-ad__picture')).toHaveLength(0);
+  });
+});

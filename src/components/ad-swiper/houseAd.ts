@@ -1,0 +1,52 @@
+import { Swipe, SwipeItem } from 'vant';
+import 'vant/es/swipe/style/index';
+import 'vant/es/swipe-item/style/index';
+import { defineShared } from '@/platform/definePage';
+import { getxshowad_show } from '@/utils/utils';
+
+/** One advert of a slot. */
+export interface AdItem {
+  id?: unknown;
+  litpic?: unknown;
+  [field: string]: unknown;
+}
+
+export const AD_TURN_MS = 3000;
+export const AD_SLIDE_MS = 300;
+
+/** The adverts of a reply: its records; a reply that is no list holds none. */
+export function advertsOf(reply: unknown): AdItem[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((ad): ad is AdItem => ad !== null && typeof ad === 'object' && !Array.isArray(ad));
+}
+
+// The advert swiper of a channel list: the server's adverts of one slot, loaded once when it is
+// drawn, turning by themselves. An advert does nothing when tapped.
+export default defineShared({
+  name: 'houseAd',
+  components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem },
+  props: {
+    pid: { type: Number, required: true },
+    num: { type: Number, default: 5 },
+  },
+  data: () => ({
+    ad_list: [] as AdItem[],
+  }),
+  computed: {
+    turnMs: () => AD_TURN_MS,
+    slideMs: () => AD_SLIDE_MS,
+  },
+  mounted() {
+    getxshowad_show(this as unknown as Record<string, unknown>, { pid: this.pid, num: this.num }, (reply) => {
+      this.ad_list = advertsOf(reply);
+    });
+  },
+  methods: {
+    pictureOf(ad: AdItem): string {
+      return typeof ad.litpic === 'string' ? ad.litpic : '';
+    },
+    keyOf(ad: AdItem, index: number): string {
+      return `${String(ad.id ?? '')}-${index}`;
+    },
+  },
+});

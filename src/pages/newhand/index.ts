@@ -1,0 +1,12 @@
+import { channelListPage } from '@/utils/channelListPage';
+import { channelForm } from '@/utils/listForms';
+
+// The new-build channel list: developments of the current city, sortable by opening date too.
+export default channelListPage({
+  name: 'NewhandIndex',
+  form: channelForm(9, { region: 'newBuild', panels: 'pinScroll', scrollTracking: true }),
+  pid: 2,
+  gap: false,
+  barOverlap: 2,
+  litWhenApplied: ['quyu', 'fangxing', 'more'],
+});

@@ -1,0 +1,12 @@
+import { channelListPage } from '@/utils/channelListPage';
+import { channelForm } from '@/utils/listForms';
+
+// The rental channel list: homes to let in the current city.
+export default channelListPage({
+  name: 'RentinghandIndex',
+  form: channelForm(13, { region: 'rental', panels: 'pinScroll', scrollTracking: true }),
+  pid: 4,
+  gap: true,
+  barOverlap: 0,
+  litWhenApplied: [],
+});

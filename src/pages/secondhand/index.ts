@@ -1,0 +1,12 @@
+import { channelListPage } from '@/utils/channelListPage';
+import { channelForm } from '@/utils/listForms';
+
+// The second-hand channel list: second-hand homes of the current city, with pull-down refresh.
+export default channelListPage({
+  name: 'SecondhandIndex',
+  form: channelForm(12, { panels: 'pinScroll', scrollTracking: true }),
+  pid: 3,
+  gap: true,
+  barOverlap: 2,
+  litWhenApplied: ['quyu', 'fangxing', 'more', 'paixu'],
+});
