@@ -5,7 +5,7 @@ test.describe('page host in the browser', () => {
     void pageErrors;
     await openApp(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
-    await expect(page.getByText('Velmora同城').first()).toBeVisible();
+    await expect(topPage(page).getByText('你想住在哪？')).toBeVisible();
     expect(await hashOf(page)).toBe('/pages/index/index');
     await screenshot(page, 'home');
   });
@@ -13,7 +13,7 @@ test.describe('page host in the browser', () => {
   test('navigates to a page, goes back with the browser button, and keeps the stack in the address bar', async ({ page, pageErrors }) => {
     void pageErrors;
     await openApp(page);
-    await page.getByRole('button', { name: '二手房' }).click();
+    await topPage(page).locator('.home__grid').getByRole('button', { name: '二手房', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/secondhand/index');
     expect(await hashOf(page)).toBe('/pages/secondhand/index');
     await page.goBack();

@@ -14,4 +14,7 @@ export const pageComponents: Record<string, PageComponentSource> = {
   '/pages/login/login': () => import('./pages/login/login.vue'),
   '/pages/register/register': () => import('./pages/register/register.vue'),
   '/pages/search/index': () => import('./pages/search/index.vue'),
+  '/pages/secondhand/search': () => import('./pages/secondhand/search.vue'),
+  '/pages/newhand/search': () => import('./pages/newhand/search.vue'),
+  '/pages/rentinghand/search': () => import('./pages/rentinghand/search.vue'),
 };

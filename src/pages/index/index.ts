@@ -1,22 +1,285 @@
-import { definePage } from '@/platform';
+import { Swipe, SwipeItem } from 'vant';
+import 'vant/es/swipe/style/index';
+import 'vant/es/swipe-item/style/index';
+import { definePage } from '@/platform/definePage';
+import { kit } from '@/platform/kit';
+import { getApp } from '@/platform/pageHost/appObject';
+import { getPageHost } from '@/platform/pageHost/host';
+import { rpxToCalc } from '@/platform/rpx';
+import statusBar from '@/components/statusBar/statusBar.vue';
+import stTabbar from '@/components/stTabbar/stTabbar.vue';
+import houseItemVrVideo from '@/components/houseItemVrVideo/houseItemVrVideo.vue';
+import gundongItem from '@/components/gundongItem/gundongItem.vue';
+import { staticPicture } from '@/utils/pictureHost';
+import { serviceApi } from '@/utils/serviceApi';
+import { settings } from '@/utils/settings';
+import { isSuccessReply, rowsOf } from '@/utils/replies';
+import { getStorage, isSet } from '@/utils/storage';
+import { CITY_KEY, defaultCity, storeCity, storedCity } from '@/utils/city';
+import { getposition, getuserInfotab, goCity, shareMsg } from '@/utils/utils';
+import type { CityData } from '@/types/city';
+import type { HotSearch, NavItem, NavPage, RecomChannel } from '@/types/home';
+import type { PropertyData } from '@/types/property';
+import type { UserInfo } from '@/types/user';
+import { entryTarget, gridPages } from './index.entries';
+import { cardsOf, DETAIL_PAGE_OF_TAB, recommendationLists, RECOMMENDATION_TABS, type CardView, type RecommendationTab } from './index.cards';
 
-// The home tab. It lists the channels until the full home page with its sections is in place.
+export const SHARE_TITLE = 'Velmora同城专注于房产信息打造的贴心服务平台。';
+/** The pull-down indicator stops this long after a pull; nothing is reloaded. */
+export const PULL_DOWN_MS = 1000;
+
+const CITY_FIELDS = ['id', 'initial', 'lat', 'lng', 'name'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function slots(): Record<string, unknown> {
+  return getApp().globalData as Record<string, unknown>;
+}
+
+/** The located city as the page keeps it: the five city fields the reply holds. */
+function locatedCity(reply: unknown): Record<string, unknown> {
+  const r = isRecord(reply) ? reply : {};
+  const city: Record<string, unknown> = {};
+  for (const field of CITY_FIELDS) if (r[field] !== undefined) city[field] = r[field];
+  return city;
+}
+
+// Each section takes only the reply of the latest refresh that asked for it: a slow reply of an
+// earlier show must not overwrite what a later one brought.
+type Section = 'properties' | 'categories' | 'recommendations';
+
+// The home tab: the located city, the category grid, hot searches, the user's properties, news
+// and the recommendation lists, refreshed on every show.
 export default definePage({
   name: 'IndexIndex',
+  components: { statusBar, stTabbar, houseItemVrVideo, gundongItem, VanSwipe: Swipe, VanSwipeItem: SwipeItem },
   data: () => ({
-    channels: [
-      { title: '二手房', path: '/pages/secondhand/index' },
-      { title: '新房', path: '/pages/newhand/index' },
-      { title: '租房', path: '/pages/rentinghand/index' },
-      { title: '小区', path: '/pages/villagehand/index' },
-    ],
+    onload: 0,
+    cityData: defaultCity() as CityData,
+    userInfo: {} as UserInfo,
+    newNum: 0 as number,
+    swiperlist: [] as NavPage[],
+    docWidth: 40,
+    docCurrent: 0,
+    propertyList: [] as PropertyData[],
+    zixun_list: [] as Record<string, unknown>[],
+    search_list: [] as HotSearch[],
+    ershou_list: {} as RecomChannel,
+    xinfang_list: {} as RecomChannel,
+    zufang_list: {} as RecomChannel,
+    current_tuijian: '12' as RecommendationTab,
+    mainHeight: 0,
+    tuijianBarStatus: 0,
+    tabs: RECOMMENDATION_TABS,
+    rounds: { properties: 0, categories: 0, recommendations: 0 } as Record<Section, number>,
+    pullTimer: null as ReturnType<typeof setTimeout> | null,
   }),
-  methods: {
-    open(path: string) {
-      void this.$Router.push({ path });
+  computed: {
+    pictures(): Record<string, string> {
+      return {
+        xiala: staticPicture('/icon/xiala.png'),
+        sou: staticPicture('/icon/sou.png'),
+        hot: staticPicture('/icon/hot.png'),
+        right: staticPicture('/icon/right.png'),
+        house: staticPicture('/house-bg.png'),
+        label: staticPicture('/icon/tcyx.png'),
+        baogao: staticPicture('/icon/baogao.png'),
+      };
     },
-    openTab(path: string) {
-      void this.$Router.pushTab({ path });
+    cityName(): string {
+      return isSet(this.cityData?.name) ? String(this.cityData.name) : '';
+    },
+    hotWords(): string[] {
+      return (Array.isArray(this.search_list) ? this.search_list : [])
+        .map((row) => (isRecord(row) && row.word !== undefined && row.word !== null ? String(row.word) : ''))
+        .filter((word) => word !== '');
+    },
+    showProperties(): boolean {
+      const user = this.userInfo;
+      return isRecord(user) && isSet(user.user_id) && Number(user.fangchan_num) > 0;
+    },
+    propertyCount(): string {
+      return String(this.userInfo?.fangchan_num ?? '');
+    },
+    trackStyle(): Record<string, string> {
+      return { width: rpxToCalc(`${this.docWidth * this.swiperlist.length}rpx`) };
+    },
+    thumbStyle(): Record<string, string> {
+      return { width: rpxToCalc(`${this.docWidth}rpx`), left: rpxToCalc(`${this.docWidth * this.docCurrent}rpx`) };
+    },
+    stickyStyle(): Record<string, string> {
+      return { top: `${130 * (Number(this.ratio) || 0) + (Number(this.StatusBar) || 0)}px` };
+    },
+    cards(): CardView[] {
+      const lists: Record<RecommendationTab, RecomChannel> = { '12': this.ershou_list, '9': this.xinfang_list, '13': this.zufang_list };
+      return cardsOf(lists[this.current_tuijian], this.current_tuijian);
+    },
+  },
+  onLoad() {
+    kit().device.hideTabBar();
+    // The first show runs in the same turn as the load: this tells it apart from later shows.
+    setTimeout(() => {
+      this.onload = 1;
+    }, 0);
+  },
+  onShow() {
+    if (this.onload) {
+      this.onshow();
+      return;
+    }
+    this.locate();
+  },
+  onUnload() {
+    if (this.pullTimer !== null) clearTimeout(this.pullTimer);
+    this.pullTimer = null;
+  },
+  onPageScroll({ scrollTop }: { scrollTop: number }) {
+    if (scrollTop > this.mainHeight && this.tuijianBarStatus === 0) this.tuijianBarStatus = 1;
+    else if (scrollTop < this.mainHeight && this.tuijianBarStatus === 1) this.tuijianBarStatus = 0;
+  },
+  onPullDownRefresh() {
+    if (this.pullTimer !== null) clearTimeout(this.pullTimer);
+    this.pullTimer = setTimeout(() => {
+      this.pullTimer = null;
+      getPageHost().stopPullDownRefresh();
+    }, PULL_DOWN_MS);
+  },
+  onShareAppMessage() {
+    return shareMsg(this as unknown as Record<string, unknown>, { title: SHARE_TITLE });
+  },
+  methods: {
+    signedInUser(): UserInfo | null {
+      const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
+      return isRecord(user) ? (user as UserInfo) : null;
+    },
+    /** Asks the server which city the device is in, keeps it, then fills the sections. */
+    locate() {
+      getposition(undefined, (position) => {
+        const g = slots();
+        const fields: Record<string, unknown> = {
+          lng: position.lng,
+          lat: position.lat,
+          clientid: g.clientid,
+          shebei_type: g.platform,
+          device: g.device,
+          uid: this.signedInUser()?.user_id,
+        };
+        for (const [key, value] of Object.entries(fields)) if (!isSet(value)) delete fields[key];
+        serviceApi.xshowjw_get_city(fields).then(
+          (reply) => {
+            // A reply without a city id names no city: the stored or default city stays.
+            storeCity(CITY_KEY, locatedCity(reply));
+            this.onshow();
+          },
+          () => kit().logger.warn('the located city could not be looked up'),
+        );
+      });
+    },
+    /** Starts a refresh of one section and tells whether a reply still belongs to the latest. */
+    begin(section: Section): () => boolean {
+      const round = ++this.rounds[section];
+      return () => this.rounds[section] === round;
+    },
+    /** Refreshes every section; the requests run side by side. */
+    onshow() {
+      const stored = getStorage<unknown>('userInfo');
+      if (isRecord(stored) && isSet(stored.user_id)) this.newNum = Number(slots().unReadMessageNum) || 0;
+      this.cityData = storedCity(CITY_KEY) ?? this.cityData;
+      this.userInfo = this.signedInUser() ?? {};
+      if (isSet(this.userInfo.user_id)) {
+        getuserInfotab(this as unknown as Record<string, unknown>);
+        this.loadProperties(this.userInfo.user_id);
+      }
+      this.loadCategories();
+      this.loadRecommendations();
+    },
+    loadProperties(uid: unknown) {
+      const current = this.begin('properties');
+      serviceApi.getMyPropertyList({ uid }).then(
+        (reply) => {
+          if (!current()) return;
+          if (isSuccessReply(reply)) this.propertyList = Array.isArray(reply.data) ? (reply.data as PropertyData[]) : [];
+          getPageHost().stopPullDownRefresh();
+        },
+        () => undefined,
+      );
+    },
+    loadCategories() {
+      const current = this.begin('categories');
+      serviceApi.indexcateshow().then(
+        (reply) => {
+          if (!current() || !isSuccessReply(reply)) return;
+          this.swiperlist = gridPages(reply.data);
+          if (this.docCurrent >= this.swiperlist.length) this.docCurrent = 0;
+        },
+        () => undefined,
+      );
+    },
+    /** Recommendations, then news, then hot words; a failure ends the chain where it happened. */
+    async loadRecommendations() {
+      const current = this.begin('recommendations');
+      try {
+        const recommendations = await serviceApi.shouye_tuijian();
+        if (!current()) return;
+        Object.assign(this, recommendationLists(recommendations));
+        const news = await serviceApi.xshowlists({ channel: 1 });
+        if (!current()) return;
+        this.zixun_list = rowsOf<Record<string, unknown>>(news).filter(isRecord);
+        const hot = await serviceApi.xshowhot_search();
+        if (!current()) return;
+        this.search_list = rowsOf<HotSearch>(hot);
+        await this.$nextTick();
+        this.measureMain();
+      } catch {
+        // The sections keep what they had.
+      }
+    },
+    measureMain() {
+      const main = this.$refs.main as HTMLElement | undefined;
+      if (main) this.mainHeight = main.offsetHeight;
+    },
+    onSwiperChange(index: number) {
+      this.docCurrent = index;
+    },
+    openCity() {
+      goCity(this as unknown as Record<string, unknown>);
+    },
+    openSearch() {
+      void this.$Router.push({ name: 'searchindex' });
+    },
+    openHotWord(word: string) {
+      void this.$Router.push({ path: '/pages/secondhand/search', query: { keyword: word } });
+    },
+    gotopage(entry: NavItem) {
+      const user = this.signedInUser();
+      const userId = user && isSet(user.user_id) ? String(user.user_id) : '';
+      const target = entryTarget(entry, userId, settings.h5Url);
+      if (target) void this.$Router.push(target);
+    },
+    openProperty(property: PropertyData) {
+      void this.$Router.push({ path: '/pages/houseproperty/my', query: { id: property.id, aid: property.aid } });
+    },
+    sellProperty(property: PropertyData) {
+      slots().house_wt_Data = property;
+      void this.$Router.push({ path: '/pages/mines/wtman', query: { type: 1, wt_type: '卖房' } });
+    },
+    openEntrust() {
+      void this.$Router.push({ path: '/pages/index/entrust' });
+    },
+    openValuation() {
+      void this.$Router.push({ path: '/pages/houseproperty/add' });
+    },
+    openNews(article: Record<string, unknown>) {
+      void this.$Router.push({ path: '/pages/consult/detail', query: { aid: article.aid } });
+    },
+    switchtuijian(tab: RecommendationTab) {
+      if (this.current_tuijian !== tab) this.current_tuijian = tab;
+    },
+    gohousedetailindex(card: CardView) {
+      const target = DETAIL_PAGE_OF_TAB[this.current_tuijian];
+      void this.$Router.push({ path: target.path, query: { aid: card.item.aid, type: target.type } });
     },
   },
 });

@@ -1,0 +1,130 @@
+import { house_average_price_reset } from '@/utils/price';
+import { isSet } from '@/utils/storage';
+import type { RecomChannel, RecomItem, RecommendationReply } from '@/types/home';
+
+// The home page's recommendation cards: the reply's three channel records, and what each card
+// shows, built from the flat fields of a card record.
+
+/** The recommendation tabs: the selected value, its caption and the channel record it shows. */
+export const RECOMMENDATION_TABS = [
+  { value: '12', title: '二手房', list: 'ershou_list' },
+  { value: '9', title: '新房', list: 'xinfang_list' },
+  { value: '13', title: '租房', list: 'zufang_list' },
+] as const;
+
+export type RecommendationTab = (typeof RECOMMENDATION_TABS)[number]['value'];
+
+/** The detail page of each tab, and the `type` word that goes with it. */
+export const DETAIL_PAGE_OF_TAB: Record<RecommendationTab, { path: string; type: string }> = {
+  '12': { path: '/pages/housedetail/ershou', type: 'ershou' },
+  '9': { path: '/pages/housedetail/xinfang', type: 'xinfang' },
+  '13': { path: '/pages/housedetail/zufang', type: 'zufang' },
+};
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** "a,b" as ["a", "b"]; a list stays a list of texts; anything else gives no tags. */
+export function tagsOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((t) => isSet(t)).map(text);
+  if (typeof value !== 'string' || value === '') return [];
+  return value.split(',').filter((t) => t !== '');
+}
+
+/** A channel record of the reply with its cards' `characteristic` split into tags when asked. */
+export function channelRecord(value: unknown, splitTags: boolean): RecomChannel {
+  if (!isRecord(value)) return { recom: [] };
+  const recom = Array.isArray(value.recom) ? value.recom.filter(isRecord) : [];
+  return {
+    ...value,
+    recom: splitTags ? recom.map((card) => (isSet(card.characteristic) ? { ...card, characteristic: tagsOf(card.characteristic) } : card)) : recom,
+  };
+}
+
+/** The three channel records of `/xshow/shouye_tuijian`; new-build cards keep their fields. */
+export function recommendationLists(reply: unknown): { ershou_list: RecomChannel; xinfang_list: RecomChannel; zufang_list: RecomChannel } {
+  const r: RecommendationReply = isRecord(reply) ? reply : {};
+  return {
+    ershou_list: channelRecord(r.ershou, true),
+    xinfang_list: channelRecord(r.xinfang, false),
+    zufang_list: channelRecord(r.zufang, true),
+  };
+}
+
+/** What one card shows. Empty texts are left out by the screen. */
+export interface CardView {
+  key: string;
+  item: RecomItem;
+  title: string;
+  tags: string[];
+  /** The facts line: rooms, area, orientation, estate (second-hand and rental). */
+  facts: string;
+  place: string;
+  /** New-build: "建面 84-135㎡" when both ends are given. */
+  builtArea: string;
+  rooms: string;
+  price: string;
+  priceUnit: string;
+  averagePrice: string;
+}
+
+function placeOf(item: RecomItem): string {
+  return `${text(item.city_name)} ${text(item.area_name)}`.trim();
+}
+
+function factsOf(item: RecomItem, separator: string): string {
+  return [`${text(item.room)}${text(item.living_room)}`, text(item.area), text(item.aspect), text(item.xiaoqu_title)]
+    .filter((part) => part !== '')
+    .join(separator);
+}
+
+/** The card of a record of the given tab. */
+export function cardView(item: RecomItem, index: number, tab: RecommendationTab): CardView {
+  const view: CardView = {
+    key: `${index}-${text(item.aid)}`,
+    item,
+    title: text(item.title),
+    tags: [],
+    facts: '',
+    place: placeOf(item),
+    builtArea: '',
+    rooms: '',
+    price: '',
+    priceUnit: '',
+    averagePrice: '',
+  };
+  if (tab === '9') {
+    view.tags = tagsOf(item.biaoqian_tag);
+    if (isSet(item.min_huxing) && isSet(item.max_huxing)) view.builtArea = `建面 ${text(item.min_huxing)}-${text(item.max_huxing)}㎡`;
+    view.rooms = `居室 ${text(item.huxing_room)}`;
+    view.price = text(item.average_price);
+    view.priceUnit = '元/平';
+    return view;
+  }
+  view.tags = tagsOf(item.characteristic);
+  if (tab === '12') {
+    view.facts = factsOf(item, '|');
+    view.price = text(item.total_price);
+    view.priceUnit = '万';
+    view.averagePrice = `${text(house_average_price_reset(item.average_price, 1))}元/平`;
+    return view;
+  }
+  view.title = `${text(item.hire_type)}·${text(item.title)} ${text(item.room)} ${text(item.room_type)}`;
+  view.facts = factsOf(item, '/');
+  if (isSet(item.total_price)) {
+    view.price = text(item.total_price);
+    view.priceUnit = text(item.price_units);
+  }
+  return view;
+}
+
+/** The cards of the selected tab. */
+export function cardsOf(channel: RecomChannel | null | undefined, tab: RecommendationTab): CardView[] {
+  const recom = isRecord(channel) && Array.isArray(channel.recom) ? channel.recom : [];
+  return recom.filter(isRecord).map((item, index) => cardView(item, index, tab));
+}

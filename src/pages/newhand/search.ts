@@ -1,0 +1,13 @@
+import { channelForm } from '@/utils/listForms';
+import { keywordSearchPage } from '../secondhand/search.page';
+
+// The new-build keyword search: developments matching a word, sortable by opening date too.
+export default keywordSearchPage({
+  name: 'NewhandSearch',
+  form: channelForm(9, { region: 'newBuild' }),
+  mapPath: '/pages/map/newfindhouse',
+  mapQuery: { channel: 9, page: 'xinfang' },
+  rightIcon: 'chat',
+  gap: false,
+  litWhenApplied: ['quyu', 'fangxing', 'more'],
+});

@@ -1,0 +1,86 @@
+import { definePage } from '@/platform/definePage';
+import statusBar from '@/components/statusBar/statusBar.vue';
+import filterBar from '@/components/filter-bar/filterBar.vue';
+import houseItem from '@/components/houseItem/houseItem.vue';
+import noHouseMore from '@/components/noHouseMore/noHouseMore.vue';
+import { listEngine } from '@/utils/listEngine';
+import type { FilterTab, ListForm } from '@/utils/listForms';
+import { BackPage } from '@/utils/utils';
+import keywordBar from './search.keywordBar.vue';
+import type { RightIcon } from './search.keywordBar';
+
+/** The keyword bar's and the filter bar's heights, in layout units. */
+export const KEYWORD_BAR_UNITS = 94;
+export const FILTER_BAR_UNITS = 87;
+
+export interface KeywordSearchPage {
+  name: string;
+  /** The channel's list form, taking the route query's keyword. */
+  form: ListForm;
+  /** The native map page of the channel and the query it gets (neither keyword nor filters). */
+  mapPath: string;
+  mapQuery: Record<string, unknown>;
+  rightIcon: RightIcon;
+  /** A grey strip before the filter bar's place, so the list begins lower. */
+  gap: boolean;
+  /** Tabs whose triangle is lit while their choice is applied. */
+  litWhenApplied: FilterTab[];
+}
+
+// The page controller of a keyword search list (second-hand, new-build, rental): the channel's
+// list engine with the search word in its query, a keyword bar where the channel page has its
+// header, and the filter bar fixed under it from the first frame.
+export function keywordSearchPage(page: KeywordSearchPage) {
+  return definePage({
+    name: page.name,
+    components: { statusBar, keywordBar, filterBar, houseItem, noHouseMore },
+    mixins: [listEngine({ ...page.form, keywordFromQuery: true, panels: 'plain', scrollTracking: false })],
+    data: () => ({
+      // The keyword bar stays white and the filter bar fixed: no scroll tracking on these pages.
+      topBarStatus: 1,
+      topMenuStatus: 1,
+      hasGap: page.gap,
+      rightIcon: page.rightIcon,
+      litWhenApplied: [...page.litWhenApplied],
+    }),
+    computed: {
+      /** The input edits the list query's keyword directly: every later request sends its text. */
+      keywordText: {
+        get(): string | undefined {
+          const keyword = this.datas.keyword;
+          return keyword === undefined || keyword === null ? undefined : String(keyword);
+        },
+        set(value: string) {
+          this.datas.keyword = value;
+        },
+      },
+      /** The fixed filter bar's top, px: under the keyword bar. */
+      barTop(): number {
+        return this.StatusBar + KEYWORD_BAR_UNITS * this.ratio;
+      },
+      /** The panel area's top, px: under the filter bar. */
+      panelTop(): number {
+        return this.StatusBar + (KEYWORD_BAR_UNITS + FILTER_BAR_UNITS) * this.ratio - 2;
+      },
+    },
+    methods: {
+      /** The keyboard's search key: the list again from page 1 with the text now in the input. */
+      confiminput() {
+        this.againlist();
+      },
+      gomapfindhouse() {
+        void this.$Router.push({ path: page.mapPath, query: { ...page.mapQuery } });
+      },
+      gochat() {
+        void this.$Router.pushTab({ path: '/pages/chat/index' });
+      },
+      /** The right-hand icon: the chat icon opens messages; the rental page's favourites picture does nothing. */
+      tapRightIcon() {
+        if (page.rightIcon === 'chat') this.gochat();
+      },
+      BackPage() {
+        BackPage();
+      },
+    },
+  });
+}

@@ -1,0 +1,13 @@
+import { channelForm } from '@/utils/listForms';
+import { keywordSearchPage } from './search.page';
+
+// The second-hand keyword search: second-hand homes matching a word, with pull-down refresh.
+export default keywordSearchPage({
+  name: 'SecondhandSearch',
+  form: channelForm(12),
+  mapPath: '/pages/map/findhouse',
+  mapQuery: { channel: 12, page: 'ershou' },
+  rightIcon: 'chat',
+  gap: true,
+  litWhenApplied: ['quyu', 'fangxing', 'more', 'paixu'],
+});
