@@ -12,6 +12,7 @@ import { Hono } from 'hono';
 import { createStandIn, type StandIn } from './app';
 import type { StandInOptions } from './state';
 import { createRelay, relayControlRoutes, relayOptionsFromEnvironment, type Relay } from './relay';
+import { agentAutoReply } from './endpoints/messaging';
 
 export const DEFAULT_DIST_DIR = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
 
@@ -51,7 +52,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const standIn = createStandIn(standInOptions);
   const hasApp = distDir !== null && existsSync(resolve(distDir, 'index.html'));
   if (!hasApp && distDir !== null) log(`No built app in ${distDir}: serving the stand-in API only (npm run build makes the app).`);
-  const relay = options.relay ?? createRelay(relayOptionsFromEnvironment());
+  const relay = options.relay ?? createRelay({ ...relayOptionsFromEnvironment(), autoReply: agentAutoReply(standIn) });
   const app = composeApp(standIn, hasApp && distDir ? resolve(distDir) : undefined, relay);
   const server = await new Promise<Server>((resolveListening, reject) => {
     const started = serve({ fetch: app.fetch, port, hostname: host }, () => resolveListening(started as Server));

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { Hono } from 'hono';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isJsonObject, isMobile, isWireKind, type JsonObject } from '../src/platform/im/protocol';
+import { isJsonObject, isMobile, isWireKind, parseClientFrame, type JsonObject } from '../src/platform/im/protocol';
 import { createSwitchboard, type InjectedMessage } from '../src/platform/im/switchboard';
 
 export const RELAY_PATH = '/im';
@@ -23,6 +23,30 @@ export interface RelayOptions {
   password: string;
   /** When given, logins with another application key are refused. */
   appKey?: string;
+  /** Accounts that answer by themselves while none of their clients is connected. */
+  autoReply?: AutoReply;
+}
+
+/** A message the relay took from a logged-in client, as an auto-reply sees it. */
+export interface RelayedMessage {
+  from: string;
+  to: string;
+  kind: string;
+  payload: JsonObject;
+  ext: JsonObject;
+}
+
+/**
+ * Stand-in agents: a message to one of them while no client of theirs is connected is answered
+ * after a short delay, unless one of their clients has connected meanwhile.
+ */
+export interface AutoReply {
+  answers(mobile: string): boolean;
+  /** The answer's text and extension record; null for none. */
+  reply(message: RelayedMessage): { text: string; ext?: JsonObject } | null;
+  delayMs: number;
+  /** Told of every answer once it has gone out (the stand-in mirrors it as the agent's app would). */
+  onReplied?(from: string, to: string, text: string): void;
 }
 
 export interface Relay {
@@ -45,6 +69,27 @@ export function createRelay(options: RelayOptions): Relay {
   const switchboard = createSwitchboard({ password: options.password, appKey: options.appKey });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const attached: { server: Server; listener: (req: IncomingMessage, socket: Duplex, head: Buffer) => void }[] = [];
+  const replyTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Schedules an agent's answer to a message the relay has just taken. */
+  const autoAnswer = (sender: string | null, text: string) => {
+    const auto = options.autoReply;
+    if (!auto || !sender) return;
+    const frame = parseClientFrame(text);
+    if (typeof frame === 'string' || frame.t !== 'message' || !isMobile(frame.to) || frame.to === sender) return;
+    const agent = frame.to;
+    if (!auto.answers(agent) || switchboard.online().includes(agent)) return;
+    const answer = auto.reply({ from: sender, to: agent, kind: frame.kind, payload: frame.payload, ext: frame.ext });
+    if (!answer) return;
+    const timer = setTimeout(() => {
+      replyTimers.delete(timer);
+      // The agent's own app answers once it is there.
+      if (switchboard.online().includes(agent)) return;
+      switchboard.inject(agent, sender, { text: answer.text, ext: answer.ext ?? {} });
+      auto.onReplied?.(agent, sender, answer.text);
+    }, auto.delayMs);
+    replyTimers.add(timer);
+  };
 
   wss.on('connection', (ws: WebSocket) => {
     const session = switchboard.connect({
@@ -53,7 +98,11 @@ export function createRelay(options: RelayOptions): Relay {
       },
       close: () => ws.close(1008, 'refused'),
     });
-    ws.on('message', (data, isBinary) => session.receive(isBinary ? '' : data.toString()));
+    ws.on('message', (data, isBinary) => {
+      const text = isBinary ? '' : data.toString();
+      session.receive(text);
+      autoAnswer(session.user, text);
+    });
     ws.on('close', () => session.end());
     ws.on('error', () => session.end());
   });
@@ -78,6 +127,8 @@ export function createRelay(options: RelayOptions): Relay {
     online: () => switchboard.online(),
     keptFor: (user) => switchboard.keptFor(user),
     async close() {
+      for (const timer of replyTimers) clearTimeout(timer);
+      replyTimers.clear();
       for (const { server, listener } of attached.splice(0)) server.off('upgrade', listener);
       const clients = [...wss.clients];
       for (const ws of clients) ws.close(1001, 'relay closing');

@@ -1,11 +1,45 @@
 // Messaging and calls: conversations mirrored by the apps, the call-room protocol, the error log,
 // and the user API's chat upload.
+import { agentAnswer } from '../fixtures/chat-replies';
+import { configList } from '../fixtures/home';
 import type { JsonRecord } from '../fixtures/types';
 import { asInteger, asText } from '../listing-query';
+import type { AutoReply } from '../relay';
 import { timestamp, type ChatLine, type StandInState } from '../state';
 import { apiRefusal, apiReply, HttpAnswer, type Handler } from './context';
 
 const KIND_LABEL: Record<number, string> = { 2: '[语音]', 3: '[视频]', 4: '[图片]' };
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A mirrored line's content as the apps read it: the apps mirror texts and videos as
+ * percent-encoded JSON texts; a text comes back as its list of parts, a video as its JSON text.
+ */
+function contentForApp(line: ChatLine): unknown {
+  if (line.content_type === 3) return decoded(line.send_content);
+  if (line.content_type !== 1) return line.send_content;
+  try {
+    const parts: unknown = JSON.parse(decoded(line.send_content));
+    if (Array.isArray(parts)) return parts;
+  } catch {
+    // not the parts' JSON text: the line is shown as the text it is
+  }
+  return [{ type: 'txt', data: line.send_content }];
+}
+
+/** Keeps one line of a conversation's history, as the sender's app mirrors it. */
+export function mirrorLine(state: StandInState, line: Pick<ChatLine, 'serder_user' | 'receiver_user' | 'content_type' | 'send_content'>): ChatLine {
+  const kept: ChatLine = { ...line, id: state.newId(), update_date: timestamp() };
+  state.chatLines.push(kept);
+  return kept;
+}
 
 function between(line: ChatLine, a: string, b: string): boolean {
   return (line.serder_user === a && line.receiver_user === b) || (line.serder_user === b && line.receiver_user === a);
@@ -17,14 +51,7 @@ function conversation(state: StandInState, own: string, partner: string): JsonRe
   const last = lines[lines.length - 1];
   if (!last) return undefined;
   const person = state.userByMobile(partner);
-  let lastContent: unknown = KIND_LABEL[last.content_type] ?? last.send_content;
-  if (last.content_type === 1) {
-    try {
-      lastContent = JSON.parse(decodeURIComponent(last.send_content));
-    } catch {
-      lastContent = [{ type: 'txt', data: last.send_content }];
-    }
-  }
+  const lastContent: unknown = KIND_LABEL[last.content_type] ?? contentForApp(last);
   return {
     id: lines[0]!.id,
     mobile: partner,
@@ -75,7 +102,7 @@ const history: Handler = ({ params, state }) => {
   return apiReply(
     lines.slice(-HISTORY_PAGE).map((l) => {
       const sender = state.userByMobile(l.serder_user);
-      return { ...l, true_name: sender?.true_name || sender?.nickname || '', litpic: sender?.litpic ?? '' };
+      return { ...l, send_content: contentForApp(l), true_name: sender?.true_name || sender?.nickname || '', litpic: sender?.litpic ?? '' };
     }),
   );
 };
@@ -84,7 +111,7 @@ const mirror: Handler = ({ params, state }) => {
   const sender = asText(params.serder_user);
   const receiver = asText(params.receiver_user);
   if (sender === '' || receiver === '') return apiRefusal('缺少会话双方');
-  state.chatLines.push({ id: state.newId(), serder_user: sender, receiver_user: receiver, content_type: asInteger(params.content_status) ?? 1, send_content: asText(params.content), update_date: timestamp() });
+  mirrorLine(state, { serder_user: sender, receiver_user: receiver, content_type: asInteger(params.content_status) ?? 1, send_content: asText(params.content) });
   return apiReply('', 'ok');
 };
 
@@ -158,3 +185,43 @@ export const userApiEndpoints: Record<string, Handler> = {
   '/user_login/get_ticket': notForTheApp,
   '/user_login/get_wx_msg_h5': notForTheApp,
 };
+
+/** How long a stand-in agent takes to answer, ms. */
+export const AUTO_REPLY_DELAY_MS = 1500;
+
+/** The agents (accounts of level 2) and customer service answer by themselves. */
+function answersByItself(state: StandInState, mobile: string): boolean {
+  const user = state.userByMobile(mobile);
+  return !!user && (Number(user.level) >= 2 || user.mobile === configList.web_attr_8);
+}
+
+/**
+ * The stand-in's agents as a second side of a chat: a message to an agent whose app is not
+ * connected is answered with a plausible text, which the stand-in then keeps in the history as
+ * the agent's app would have mirrored it.
+ */
+export function agentAutoReply(standIn: { readonly state: StandInState }, delayMs = AUTO_REPLY_DELAY_MS): AutoReply {
+  const turns = new Map<string, number>();
+  return {
+    delayMs,
+    answers: (mobile) => answersByItself(standIn.state, mobile),
+    reply(message) {
+      const agent = standIn.state.userByMobile(message.to);
+      const extType = asInteger(message.ext.type);
+      const key = `${message.to}|${message.from}`;
+      const turn = turns.get(key) ?? 0;
+      const text = agentAnswer({ kind: message.kind, text: asText(message.payload.text), extType }, turn, agent?.true_name ?? '');
+      if (text === null) return null;
+      turns.set(key, turn + 1);
+      return { text, ext: { true_name: agent?.true_name || agent?.nickname || '', litpic: agent?.litpic ?? '' } };
+    },
+    onReplied(from, to, text) {
+      mirrorLine(standIn.state, {
+        serder_user: from,
+        receiver_user: to,
+        content_type: 1,
+        send_content: encodeURIComponent(JSON.stringify([{ type: 'txt', data: text }])),
+      });
+    },
+  };
+}
