@@ -1,6 +1,7 @@
 // The picture host's answers for the detail pages: drawn icons, the posters' QR codes, avatars
 // cut to a circle when asked through the image-processing query, and the listing films. Every
 // answer allows any origin, so the app can draw these pictures on a canvas and export it.
+import qrcode from 'qrcode-generator';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,43 +19,22 @@ function svgAnswer(c: Context, body: string): Response {
   return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS });
 }
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
-  return h;
-}
+// The generator takes a text's characters as bytes; share paths may hold Chinese text, so they
+// are handed over as their UTF-8 bytes.
+const utf8Bytes = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
 
-/**
- * A picture that looks like a QR code of `text`: the three finder squares, the timing lines and
- * modules that follow from the text, so every share code draws differently. It stands in until
- * the stand-in encodes real codes.
- */
+/** A real QR code of the text (UTF-8, error correction M), drawn as an SVG of the given size. */
 export function qrCodeSvg(text: string, size = 240): string {
-  const n = 29;
+  const code = qrcode(0, 'M');
+  code.addData(utf8Bytes(text), 'Byte');
+  code.make();
+  const n = code.getModuleCount();
   const quiet = 2;
   const cell = size / (n + quiet * 2);
-  let seed = hash(text) || 1;
-  const next = () => {
-    seed ^= seed << 13;
-    seed ^= seed >>> 17;
-    seed ^= seed << 5;
-    return (seed >>> 0) / 4294967296;
-  };
-  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
-  const finder = (x: number, y: number, fx: number, fy: number) => {
-    const dx = x - fx;
-    const dy = y - fy;
-    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
-    return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4);
-  };
   const dark: string[] = [];
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
-      let on: boolean;
-      if (inFinder(x, y)) on = finder(x, y, 0, 0) || finder(x, y, n - 7, 0) || finder(x, y, 0, n - 7);
-      else if (x === 6 || y === 6) on = (x + y) % 2 === 0;
-      else on = next() < 0.48;
-      if (on) dark.push(`M${((x + quiet) * cell).toFixed(2)} ${((y + quiet) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`);
+      if (code.isDark(y, x)) dark.push(`M${((x + quiet) * cell).toFixed(2)} ${((y + quiet) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`);
     }
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="100%" height="100%" fill="#fff"/><path d="${dark.join('')}" fill="#111"/></svg>`;

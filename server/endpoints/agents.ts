@@ -1,6 +1,6 @@
 // Agents and stores: lists, shop pages, follows, store pages and their tabs.
 import { deals, onSale } from '../catalogue';
-import { agentById, agents, distanceText, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
+import { agentById, agents, coordinate, distanceText, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
 import { HOME_CITY_ID } from '../fixtures/city';
 import { estateBases } from '../fixtures/estates';
 import { picture } from '../fixtures/pictures';
@@ -33,7 +33,7 @@ const agentView: Handler = ({ params, state }) => {
   const agent = agentById(asInteger(params.id) ?? -1);
   if (!agent) return {};
   const store = stores.find((s) => s.aid === agent.storeAid)!;
-  const distance = distanceText(Number(params.lng), Number(params.lat), Number(store.lng), Number(store.lat));
+  const distance = distanceText(coordinate(params.lng), coordinate(params.lat), Number(store.lng), Number(store.lat));
   return { ...agentRow(agent, state, requestUserId(params, state)), distance };
 };
 
@@ -76,7 +76,7 @@ function listingsOfStore(store: StoreFixture) {
 
 function storeRow(store: StoreFixture, lon: unknown): JsonRecord {
   const [lng, lat] = Array.isArray(lon) ? lon : [];
-  return { id: store.aid, aid: store.aid, title: store.title, address: store.address, distance: distanceText(Number(lng), Number(lat), Number(store.lng), Number(store.lat)), lat: store.lat, lng: store.lng, sale_phone: store.sale_phone, num: listingsOfStore(store).length, litpic: store.litpic };
+  return { id: store.aid, aid: store.aid, title: store.title, address: store.address, distance: distanceText(coordinate(lng), coordinate(lat), Number(store.lng), Number(store.lat)), lat: store.lat, lng: store.lng, sale_phone: store.sale_phone, num: listingsOfStore(store).length, litpic: store.litpic };
 }
 
 const storeList: Handler = ({ params }) => {

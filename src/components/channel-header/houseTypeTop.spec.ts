@@ -31,7 +31,7 @@ describe('channel header', () => {
     await wrapper.find('.channel-top__search').trigger('click');
     expect(router.push).toHaveBeenCalledWith({ path: '/pages/search/index', query: { type } });
     await wrapper.find('.channel-top__icon--map').trigger('click');
-    expect(router.push).toHaveBeenLastCalledWith({ path: '/pages/webview/map', query: { url: `${settings.h5Url}/pages/map/${mapPage}` } });
+    expect(router.push).toHaveBeenLastCalledWith({ path: '/pages/webview/map', query: { url: encodeURIComponent(`${settings.h5Url}/pages/map/${mapPage}`) } });
   });
 
   it.each([0, 1, 2])('the estate channel shows no map icon (scroll state %i) and searches estates', async (topBarStatus) => {

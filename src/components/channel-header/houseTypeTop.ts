@@ -3,7 +3,7 @@ import { defineShared } from '@/platform/definePage';
 import { settings } from '@/utils/settings';
 import { goCity } from '@/utils/utils';
 import type { CityData } from '@/types/city';
-import { staticPicture } from '../houseItem/pictures';
+import { staticPicture } from '@/utils/pictureHost';
 
 /** What a channel's header shows and opens. */
 export interface ChannelLook {
@@ -66,7 +66,7 @@ export default defineShared({
     },
     goMap() {
       if (!this.look.mapPage) return;
-      void this.$Router.push({ path: '/pages/webview/map', query: { url: `${settings.h5Url}/pages/map/${this.look.mapPage}` } });
+      void this.$Router.push({ path: '/pages/webview/map', query: { url: encodeURIComponent(`${settings.h5Url}/pages/map/${this.look.mapPage}`) } });
     },
     goMessages() {
       void this.$Router.pushTab({ path: '/pages/chat/index' });

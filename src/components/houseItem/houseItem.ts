@@ -4,7 +4,7 @@ import type { HouseListItem } from '@/types/listing';
 import houseItemVrVideo from '../houseItemVrVideo/houseItemVrVideo.vue';
 import gundongItem from '../gundongItem/gundongItem.vue';
 import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener } from './bridge';
-import { staticPicture } from './pictures';
+import { staticPicture } from '@/utils/pictureHost';
 import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
 
 /** The payload of `guanzhu`: the estate row whose follow icon was tapped, and its position. */

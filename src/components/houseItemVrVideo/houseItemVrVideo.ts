@@ -1,7 +1,7 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform/definePage';
 import vrLogo from '../vrLogo/vrLogo.vue';
-import { staticPicture } from '../houseItem/pictures';
+import { staticPicture } from '@/utils/pictureHost';
 
 // The media badges over a row's picture: 1 VR, 2 video, 3 video then VR; anything else none.
 export default defineShared({

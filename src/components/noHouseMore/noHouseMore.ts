@@ -1,7 +1,7 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform/definePage';
 import noMore from '../noMore/noMore.vue';
-import { staticPicture } from '../houseItem/pictures';
+import { staticPicture } from '@/utils/pictureHost';
 
 // Under a list of listings: the empty state once the list ended without rows, else the footer.
 export default defineShared({

@@ -1,5 +1,5 @@
 import { defineShared } from '@/platform/definePage';
-import { staticPicture } from '../houseItem/pictures';
+import { staticPicture } from '@/utils/pictureHost';
 
 // The animated VR badge: a round frame over a vertical strip of frames that steps through.
 export default defineShared({
