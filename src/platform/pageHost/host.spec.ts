@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import { definePage } from '../definePage';
 import { createTestHost, type TestHost } from '../testing/pageHost';
 import type { PageRegistry } from './registry';
@@ -238,6 +238,25 @@ describe('page host events', () => {
     const screen = Object.assign(definePage({ render: () => h('div', { class: 'styled' }, 'x') }), { __scopeId: 'data-v-screen' });
     t = await createTestHost({ registry, components: { '/pages/index/index': screen } });
     expect(t.topElement()?.querySelector('.styled')?.hasAttribute('data-v-screen')).toBe(true);
+  });
+
+  it('runs the hooks of a screen written with setup, with its setup state', async () => {
+    const seen: string[] = [];
+    const screen = defineComponent({
+      setup() {
+        const ready = ref('no');
+        return { ready, note: (s: string) => seen.push(s) };
+      },
+      onLoad(this: { note: (s: string) => void }) {
+        this.note('load');
+      },
+      render() {
+        return h('div', { class: 'setup-screen' }, this.ready);
+      },
+    });
+    t = await createTestHost({ registry, components: { '/pages/index/index': screen } });
+    expect(seen).toEqual(['load']);
+    expect(t.topElement()?.querySelector('.setup-screen')?.textContent).toBe('no');
   });
 
   it('keeps the app running when a hook throws', async () => {

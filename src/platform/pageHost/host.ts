@@ -222,9 +222,11 @@ export function createPageHost(options: PageHostOptions): PageHost {
           });
         },
       });
-    // Scoped styles are matched by the rendering component's scope id, which `extends` does not carry.
-    const scopeId = (base as { __scopeId?: string }).__scopeId;
+    // Scoped styles are matched by the rendering component's scope id, and `extends` carries
+    // neither it nor a `setup` function: both are taken over from the screen itself.
+    const { __scopeId: scopeId, setup } = base as { __scopeId?: string; setup?: unknown };
     if (scopeId) (wrapper as { __scopeId?: string }).__scopeId = scopeId;
+    if (setup) (wrapper as { setup?: unknown }).setup = setup;
     return markRaw(wrapper);
   };
 
