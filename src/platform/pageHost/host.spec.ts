@@ -74,6 +74,16 @@ describe('page host lifecycle', () => {
     expect(t.host.getCurrentPages().at(-1)?.options).toEqual({ aid: '12', x: '%E4%B8%AD', channel: '12' });
   });
 
+  it('says which page stops being in front: covered, gone back from, or closed by a tab switch', async () => {
+    const left: string[] = [];
+    t = await createTestHost({ registry, components: loggingPages([]), onLeave: (record) => void left.push(record.route) });
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.host.navigateTo({ url: '/pages/c/c' });
+    await t.host.navigateBack();
+    await t.host.switchTab({ url: '/pages/chat/index' });
+    expect(left).toEqual(['pages/index/index', 'pages/a/a', 'pages/c/c', 'pages/a/a']);
+  });
+
   it('keeps records of a query as given', async () => {
     const { t } = await start();
     await t.host.navigateTo({ url: '/pages/a/a', query: { form: { id: 3 } } });
@@ -208,6 +218,14 @@ describe('page host events', () => {
     await t.scrollTo(200);
     await t.scrollTo(1300);
     expect(log).toEqual(['index scroll 100', 'index scroll 1300', 'index bottom', 'index scroll 1310', 'index scroll 200', 'index scroll 1300', 'index bottom']);
+  });
+
+  it('raises reach bottom again when rows were added below a finger that stayed at the bottom', async () => {
+    const { log, t } = await start();
+    log.length = 0;
+    await t.scrollTo(1300);
+    await t.scrollTo(2290, { scrollHeight: 3000 });
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual(['index bottom', 'index bottom']);
   });
 
   it('runs pull-down refresh only on pages that allow it, once until stopped', async () => {

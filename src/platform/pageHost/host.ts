@@ -70,6 +70,8 @@ export interface PageHostOptions {
   metrics?: PageMetrics;
   /** Runs before the first page opens, with its address; may send the start elsewhere. */
   resolveLaunch?: (target: NavigateOptions) => NavigateOptions;
+  /** Runs when a page stops being the one in front (covered, left or closed), after its own hook. */
+  onLeave?: (record: PageRecord) => void;
 }
 
 export interface PageMetrics {
@@ -274,10 +276,18 @@ export function createPageHost(options: PageHostOptions): PageHost {
     const el = scrollElements.get(record.id);
     if (el) record.scrollTop = el.scrollTop;
   };
+  const left = (record: PageRecord) => {
+    try {
+      options.onLeave?.(record);
+    } catch (err) {
+      logger.error(`${record.route} leave failed`, err);
+    }
+  };
   const hide = (record: PageRecord | undefined) => {
     if (!record) return;
     saveScroll(record);
     callHook(record, 'onHide');
+    left(record);
   };
   const showAgain = async (record: PageRecord | undefined) => {
     if (!record) return;
@@ -288,6 +298,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
   };
   const unload = (record: PageRecord) => {
     callHook(record, 'onUnload');
+    left(record);
     scrollElements.delete(record.id);
     const i = state.alive.indexOf(record);
     if (i >= 0) state.alive.splice(i, 1);

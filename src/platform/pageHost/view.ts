@@ -56,14 +56,33 @@ const PageFrame = defineComponent({
     let startY: number | null = null;
     let atBottom = false;
 
-    const onScroll = (event: Event) => {
-      if (!props.visible) return;
-      const el = event.currentTarget as HTMLElement;
-      props.host.callHook(props.record, 'onPageScroll', { scrollTop: el.scrollTop });
-      const nearBottom = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE;
+    // Scroll work runs once a frame, where the browser lays the page out anyway: reading sizes in
+    // the event itself would force an extra layout of the whole page each time something moved.
+    let scrollFrame: number | null = null;
+    let lastHeight = 0;
+    let scrolledElement: HTMLElement | null = null;
+    const handleScroll = () => {
+      scrollFrame = null;
+      const el = scrolledElement;
+      if (!el || !props.visible) return;
+      const top = el.scrollTop;
+      props.host.callHook(props.record, 'onPageScroll', { scrollTop: top });
+      // Rows added below count as a new bottom, even for a finger that stayed near the old one.
+      if (el.scrollHeight !== lastHeight) atBottom = false;
+      lastHeight = el.scrollHeight;
+      const nearBottom = lastHeight - top - el.clientHeight <= REACH_BOTTOM_DISTANCE;
       if (nearBottom && !atBottom) props.host.callHook(props.record, 'onReachBottom');
       atBottom = nearBottom;
     };
+    const onScroll = (event: Event) => {
+      if (!props.visible) return;
+      scrolledElement = event.currentTarget as HTMLElement;
+      if (typeof requestAnimationFrame !== 'function') return handleScroll();
+      scrollFrame ??= requestAnimationFrame(handleScroll);
+    };
+    onBeforeUnmount(() => {
+      if (scrollFrame !== null) cancelAnimationFrame(scrollFrame);
+    });
     const onTouchStart = (event: TouchEvent) => {
       const el = event.currentTarget as HTMLElement;
       startY = props.record.entry.pullDownRefresh && el.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;

@@ -1,5 +1,5 @@
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { createPageHost, type PageHost, type PageRecord } from '../pageHost/host';
+import { createPageHost, type PageHost, type PageHostOptions, type PageRecord } from '../pageHost/host';
 import { createMemoryHistory, type MemoryHistory } from '../pageHost/history';
 import type { PageComponentSource, PageRegistry } from '../pageHost/registry';
 import { setApp, type AppObject } from '../pageHost/appObject';
@@ -34,6 +34,7 @@ export async function createTestHost(options: {
   history?: MemoryHistory;
   start?: boolean;
   install?: (host: PageHost) => void;
+  onLeave?: PageHostOptions['onLeave'];
 }): Promise<TestHost> {
   const history = options.history ?? createMemoryHistory(options.address ?? '');
   const app = setApp(options.app ?? { globalData: {} });
@@ -44,6 +45,7 @@ export async function createTestHost(options: {
     history,
     app,
     logger: options.logger ?? createTestLogger(),
+    onLeave: options.onLeave,
   });
   options.install?.(host);
   const el = document.createElement('div');
@@ -76,6 +78,8 @@ export async function createTestHost(options: {
       Object.defineProperty(body, 'clientHeight', { value: sizes.clientHeight ?? 700, configurable: true });
       body.scrollTop = scrollTop;
       body.dispatchEvent(new Event('scroll'));
+      // The host handles scrolling once a frame.
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
       await nextTick();
     },
     unmount() {
