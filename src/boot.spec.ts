@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestPlatform, createTestStorage, type TestStorage } from '@/platform/testing';
+import { kit } from '@/platform/kit';
+import { createTestPlatform, createTestStorage, type TestFeedback, type TestStorage } from '@/platform/testing';
 import { createMemoryHistory } from '@/platform/pageHost/history';
 import { bootApp } from './boot';
 import { isSignedIn } from './store';
@@ -46,5 +47,20 @@ describe('app start', () => {
     expect(vm?.$Route.path).toBe('/pages/city/city');
     await router.push({ name: 'follow', query: { channel: 12 } });
     expect(host.top()?.route).toBe('pages/login/login');
+  });
+});
+
+describe('loading indicators', () => {
+  it('closes the one a page left open when another page comes in front, by the router or by the back button', async () => {
+    const { host, router, history } = await boot('/pages/city/city');
+    const feedback = kit().feedback as TestFeedback;
+    feedback.showLoading({ title: '加载中' });
+    await router.push({ path: '/pages/webview/vr' });
+    expect(feedback.loadingOpen).toBe(false);
+    feedback.showLoading({ title: '加载中' });
+    history.userBack();
+    await host.idle();
+    expect(host.top()?.route).toBe('pages/city/city');
+    expect(feedback.loadingOpen).toBe(false);
   });
 });

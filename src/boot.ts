@@ -47,6 +47,10 @@ export async function bootApp({ platform, history, el }: BootOptions) {
     },
     // An address naming a page that needs sign-in starts on the login page while signed out.
     resolveLaunch: (target) => resolveLaunchTarget(target, signedIn),
+    // A loading indicator says the page in front is waiting. Once that page is covered or gone it
+    // says nothing true, and its mask would hold the page now in front until the request ends
+    // (a minute for one that hangs, for ever for one the login page took over).
+    onLeave: () => platform.feedback.hideLoading(),
   });
   const router = createRouter({ host, routes, logger: platform.logger });
   installLoginGuard(router, signedIn);

@@ -97,7 +97,12 @@ describe('list engine: loading and paging', () => {
     expect(run.page.datas.page).toBe(3);
   });
 
-  it('keeps rows, page and flag after a failed page, and asks for the same page at the next bottom-reach', async () => {
+  it.each([
+    ['a failed page', { status: 502, data: '' }],
+    ['a page whose body is no JSON', { data: '{"code":200,"list":[{"aid":' }],
+    ['a page with an empty body', { data: '' }],
+    ['a page that holds no list', { data: { list: null } }],
+  ])('keeps rows, page and flag after %s, and asks for the same page at the next bottom-reach', async (_name, answer) => {
     let failed = false;
     const run = await openEngine(
       startEngine(
@@ -105,7 +110,7 @@ describe('list engine: loading and paging', () => {
         server((page) => {
           if (page === 2 && !failed) {
             failed = true;
-            return { status: 502, data: '' };
+            return answer;
           }
           return list(10, page * 100);
         }),

@@ -28,7 +28,7 @@ import {
 } from './listFilters';
 import { declaredGroupFields, REGION_FIELD, SORT_FIELD, type FilterTab, type ListForm, type SortValue } from './listForms';
 import { publicApi } from './publicApi';
-import { rowsOf } from './replies';
+import { isListReply } from './replies';
 import { serviceApi } from './serviceApi';
 
 // The list engine of the filtered list pages: one page-options mixin, built for a page's form.
@@ -344,18 +344,18 @@ export function listEngine(form: ListForm) {
         const { page, num, keyword, channel } = this.datas;
         const request = { page, num, keyword, channel, order, param };
         const send = dealEndpoint ? serviceApi.xshoworder_list : serviceApi.xshowlists;
-        send(request).then(
-          (reply: unknown) => {
-            if (query !== runtime.listQuery) return;
-            this.takeRows(rowsOf<HouseListItem>(reply));
-          },
-          () => {
-            if (query !== runtime.listQuery) return;
-            // The same page is asked for again at the next bottom-reach.
-            this.pageload = 1;
-            stopPullDown();
-          },
-        );
+        const failed = () => {
+          if (query !== runtime.listQuery) return;
+          // The same page is asked for again at the next bottom-reach.
+          this.pageload = 1;
+          stopPullDown();
+        };
+        send(request).then((reply: unknown) => {
+          // A reply that holds no list (a body that is no JSON, say) is no page: it neither ends
+          // the list nor empties it.
+          if (!isListReply<HouseListItem>(reply)) failed();
+          else if (query === runtime.listQuery) this.takeRows(reply.list);
+        }, failed);
       },
 
       takeRows(received: HouseListItem[]) {

@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/types/replies';
+import type { ApiReply, ListReply } from '@/types/replies';
 
 // Readers of replies: a reply is data from outside, so these never trust its shape.
 
@@ -15,4 +15,9 @@ export function rowsOf<T = unknown>(reply: unknown): T[] {
   if (Array.isArray(reply)) return reply as T[];
   const list = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined;
   return Array.isArray(list) ? (list as T[]) : [];
+}
+
+/** Whether a reply is a page of a list: a record whose `list` is an array (empty included). */
+export function isListReply<T = unknown>(reply: unknown): reply is ListReply<T> {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) && Array.isArray((reply as { list?: unknown }).list);
 }

@@ -34,4 +34,17 @@ describe('advert swiper', () => {
     expect(wrapper.find('.house-ad').exists()).toBe(true);
     expect(wrapper.findAll('.house-ad__picture')).toHaveLength(0);
   });
+
+  it('shows no more adverts than it asked for, however many the reply holds', async () => {
+    const ads = Array.from({ length: 1000 }, (_, i) => ({ id: i, litpic: `/assets/images/ad/${i}.jpg` }));
+    const { wrapper } = draw(() => Promise.resolve(ads), { pid: 3, num: 2 });
+    await flushPromises();
+    expect(wrapper.findAll('.house-ad__picture').map((img) => img.attributes('src'))).toEqual(['/assets/images/ad/0.jpg', '/assets/images/ad/1.jpg']);
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 42])('draws no picture for the address %s', async (litpic) => {
+    const { wrapper } = draw(() => Promise.resolve([{ id: 1, litpic }]));
+    await flushPromises();
+    expect(wrapper.findAll('.house-ad__picture')).toHaveLength(0);
+  });
 });

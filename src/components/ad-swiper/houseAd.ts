@@ -2,6 +2,7 @@ import { Swipe, SwipeItem } from 'vant';
 import 'vant/es/swipe/style/index';
 import 'vant/es/swipe-item/style/index';
 import { defineShared } from '@/platform/definePage';
+import { webAddress } from '@/utils/safeLinks';
 import { getxshowad_show } from '@/utils/utils';
 
 /** One advert of a slot. */
@@ -38,12 +39,14 @@ export default defineShared({
   },
   mounted() {
     getxshowad_show(this as unknown as Record<string, unknown>, { pid: this.pid, num: this.num }, (reply) => {
-      this.ad_list = advertsOf(reply);
+      // No more than were asked for: the swiper's cost grows with the square of its slides, and a
+      // reply of a thousand adverts would hold the page for seconds.
+      this.ad_list = advertsOf(reply).slice(0, Math.max(0, this.num));
     });
   },
   methods: {
     pictureOf(ad: AdItem): string {
-      return typeof ad.litpic === 'string' ? ad.litpic : '';
+      return webAddress(ad.litpic);
     },
     keyOf(ad: AdItem, index: number): string {
       return `${String(ad.id ?? '')}-${index}`;

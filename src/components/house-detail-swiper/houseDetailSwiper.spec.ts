@@ -83,6 +83,14 @@ describe('media swiper', () => {
     expect(slidesOf({ panoram: address, video: address, vovavu_photo: photos(1) }).map((s) => s.kind)).toEqual(['photo']);
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>'])('keeps the slides of pictures at %j but draws no picture', (address) => {
+    const slides = slidesOf({ panoram: 'https://vr.example/t/1', litpic: address, vovavu_photo: [{ photo_id: 1, photo_pic: address }] });
+    expect(slides.map((s) => [s.kind, s.picture])).toEqual([
+      ['vr', ''],
+      ['photo', ''],
+    ]);
+  });
+
   it('shows the selected-listing band with its labels and lifts the counter above it', () => {
     const w = mountSwiper({ is_recom: 1, tuijiantag: ['Velmora严选', '真实在售'], vovavu_photo: photos(1) });
     expect(w.findAll('.house-detail-swiper__tag').map((t) => t.text())).toEqual(['Velmora严选', '真实在售']);

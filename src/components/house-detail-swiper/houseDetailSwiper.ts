@@ -22,12 +22,13 @@ export interface Slide {
 
 /** The slides in order: the VR tour, the video, then one per photo. */
 export function slidesOf(house: Pick<DetailHouse, 'panoram' | 'video' | 'litpic' | 'vovavu_photo'>): Slide[] {
-  const cover = textOf(house.litpic);
+  // Pictures show only from web addresses, as the films and the tour do.
+  const cover = webAddress(house.litpic);
   const slides: Slide[] = [];
   if (webAddress(house.panoram)) slides.push({ kind: 'vr', key: 'vr', picture: cover });
   if (webAddress(house.video)) slides.push({ kind: 'video', key: 'video', picture: cover });
   const photos = Array.isArray(house.vovavu_photo) ? (house.vovavu_photo.filter(isRecord) as HousePhoto[]) : [];
-  photos.forEach((photo, i) => slides.push({ kind: 'photo', key: `photo-${textOf(photo.photo_id) || i}-${i}`, picture: textOf(photo.photo_pic) }));
+  photos.forEach((photo, i) => slides.push({ kind: 'photo', key: `photo-${textOf(photo.photo_id) || i}-${i}`, picture: webAddress(photo.photo_pic) }));
   return slides;
 }
 

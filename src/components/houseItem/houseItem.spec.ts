@@ -88,6 +88,12 @@ describe('houseItem', () => {
     expect(wrapper.findAll('.house-row')).toHaveLength(1);
   });
 
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 42])('draws no picture for the address %j', (litpic) => {
+    const { wrapper } = draw({ channel: 12, list: [secondHand({ litpic: litpic as string })] });
+    expect(wrapper.findAll('.house-row')).toHaveLength(1);
+    expect(wrapper.find('.house-row__picture').exists()).toBe(false);
+  });
+
   it.each([
     [0, '281万'],
     [undefined, '281万'],

@@ -1,4 +1,5 @@
 import { house_average_price_reset } from '@/utils/price';
+import { webAddress } from '@/utils/safeLinks';
 import { isSet } from '@/utils/storage';
 import type { HouseListItem, HouseSystemFacts } from '@/types/listing';
 
@@ -98,7 +99,8 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
     key,
     index,
     item,
-    litpic: text(item.litpic),
+    // Only a web address is drawn: a script or data address from the server never reaches the page.
+    litpic: webAddress(item.litpic),
     showStatus: typeof item.show_status === 'number' || typeof item.show_status === 'string' ? item.show_status : 0,
     viewingLine: options.yytime && channel !== 11 ? `预约时间：${text(item.addtime)}` : '',
     title: text(item.title),

@@ -169,6 +169,12 @@ describe('second-hand detail page', () => {
     expect(texts(bench, '.detail-agent-bar__store')).toEqual(['Velmora同城 姑苏平江路店']);
   });
 
+  it('shows the default avatar and no card picture for script and data addresses', async () => {
+    const bench = await open('aid=12050', { row: row({ vovavu_jjr: { id: 1, jjr_id: 1, mobile: '13912345601', true_name: '张伟', litpic: 'javascript:alert(1)' } }) });
+    expect(bench.top().querySelector('.detail-agent-bar__avatar')?.getAttribute('src')).toBe('/assets/img/img1.jpg');
+    expect(all(bench, '.ershou__card-picture').map((img) => img.getAttribute('src'))).not.toContain('javascript:alert(1)');
+  });
+
   it('makes the poster from the share sheet and offers the settings while the album is refused', async () => {
     const bench = await open('aid=12001', { user: USER_1 });
     bench.kit.permissions.settings['scope.writePhotosAlbum'] = false;

@@ -13,6 +13,7 @@ import { agentOf, hasPosition, isRecord, textList, textOf } from '@/utils/detail
 import { staticPicture } from '@/utils/pictureHost';
 import { house_average_price_reset } from '@/utils/price';
 import { serviceApi } from '@/utils/serviceApi';
+import { webAddress } from '@/utils/safeLinks';
 import type { VovavuJjr } from '@/types/item';
 
 export const ERSHOU_PATH = '/pages/housedetail/ershou';
@@ -123,7 +124,7 @@ export default definePage({
         return {
           key: `${textOf(card.aid)}-${i}`,
           aid: card.aid,
-          litpic: textOf(card.litpic),
+          litpic: webAddress(card.litpic),
           layout: `${textOf(card.room)}${textOf(card.living_room)}/${textOf(card.area)}/${textOf(card.aspect)}`,
           characteristic,
           price: `${textOf(card.total_price)}万`,

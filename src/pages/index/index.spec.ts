@@ -181,6 +181,36 @@ describe('home page: located city and sections', () => {
     expect(paths()).not.toContain('/xshow/hot_search');
     expect(paths().filter((p) => p === '/xshow/lists')).toHaveLength(0);
   });
+
+  it.each(['/xshow/shouye_tuijian', '/xshow/lists', '/xshow/hot_search'])('keeps every section when %s answers a body that is no JSON on a later show', async (broken) => {
+    let shows = 0;
+    const defaults = defaultScript();
+    const { test, router, page } = await start({
+      script: { [broken]: () => (++shows === 1 ? (defaults[broken] as ScriptedAnswer) : { data: '{"code":200,"list":[{"aid":' }) },
+    });
+    const drawn = () => ['.home__card', '.home__news-card', '.home__hot-word'].map((s) => page().querySelectorAll(s).length);
+    const before = drawn();
+    await router.push('/pages/city/city');
+    await router.back();
+    await settle(test);
+    expect(shows).toBe(2);
+    expect(drawn()).toEqual(before);
+    expect(before.every((n) => n > 0)).toBe(true);
+  });
+
+  it('draws no picture of a category, a news card or a recommendation whose address is a script or data address', async () => {
+    const bad = ['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>'];
+    const { page } = await start({
+      script: {
+        '/xshow/cateshow': { data: { code: 200, data: bad.map((navig_pic, i) => ({ navig_name: `入口${i}`, navig_pic, app_url: '' })), msg: '' } },
+        '/xshow/lists': { data: { list: bad.map((litpic, i) => ({ aid: 1001 + i, title: '公积金新政', litpic })) } },
+        '/xshow/shouye_tuijian': { data: { ershou: { recom: bad.map((litpic, i) => ({ ...recommendations.ershou.recom[0], aid: 12001 + i, litpic })) } } },
+      },
+    });
+    expect(page().querySelectorAll('.home__entry, .home__news-card, .home__card')).toHaveLength(6);
+    const sources = [...page().querySelectorAll('.home__entry-pic, .home__news-pic, .home__card-img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.filter((src) => /^(javascript|data):/i.test(src))).toEqual([]);
+  });
 });
 
 describe('home page: user sections', () => {

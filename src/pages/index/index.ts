@@ -13,7 +13,8 @@ import gundongItem from '@/components/gundongItem/gundongItem.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
-import { isSuccessReply, rowsOf } from '@/utils/replies';
+import { isListReply, isSuccessReply } from '@/utils/replies';
+import { webAddress } from '@/utils/safeLinks';
 import { getStorage, isSet } from '@/utils/storage';
 import { CITY_KEY, defaultCity, storeCity, storedCity } from '@/utils/city';
 import { getposition, getuserInfotab, goCity, shareMsg } from '@/utils/utils';
@@ -217,24 +218,31 @@ export default definePage({
         () => undefined,
       );
     },
-    /** Recommendations, then news, then hot words; a failure ends the chain where it happened. */
+    /**
+     * Recommendations, then news, then hot words; a failure ends the chain where it happened. A
+     * reply of the wrong form (a body that is no JSON, say) is a failure too: it empties nothing.
+     */
     async loadRecommendations() {
       const current = this.begin('recommendations');
       try {
         const recommendations = await serviceApi.shouye_tuijian();
-        if (!current()) return;
+        if (!current() || !isRecord(recommendations)) return;
         Object.assign(this, recommendationLists(recommendations));
         const news = await serviceApi.xshowlists({ channel: 1 });
-        if (!current()) return;
-        this.zixun_list = rowsOf<Record<string, unknown>>(news).filter(isRecord);
+        if (!current() || !isListReply(news)) return;
+        this.zixun_list = news.list.filter(isRecord);
         const hot = await serviceApi.xshowhot_search();
-        if (!current()) return;
-        this.search_list = rowsOf<HotSearch>(hot);
+        if (!current() || !Array.isArray(hot)) return;
+        this.search_list = hot as HotSearch[];
         await this.$nextTick();
         this.measureMain();
       } catch {
         // The sections keep what they had.
       }
+    },
+    /** A picture address of the server's, drawn only when it is a web address. */
+    picture(value: unknown): string {
+      return webAddress(value);
     },
     measureMain() {
       const main = this.$refs.main as HTMLElement | undefined;

@@ -1,4 +1,6 @@
 // The advert's logic, apart from the browser so it can be tested with fake timers.
+// A relative path: the stand-alone pages are built without the app's aliases.
+import { webAddress } from '../../../utils/safeLinks';
 
 export interface AdvertEnvironment {
   /** The reply of the advert endpoint, or null for a status that carries none. Rejects on failure. */
@@ -62,7 +64,8 @@ export function createAdvert(env: AdvertEnvironment, el: AdvertElements) {
 
   const withoutPicture = () => startTimer(DEFAULT_SECONDS * 1000);
   const show = (reply: SplashReply) => {
-    const img = typeof reply.img === 'string' ? reply.img : '';
+    // Only a web address is a picture: a script or data address counts as none.
+    const img = webAddress(reply.img);
     if (!img) {
       withoutPicture();
       return;
