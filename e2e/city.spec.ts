@@ -5,7 +5,11 @@ test.describe('city page in the browser', () => {
     void pageErrors;
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.058, longitude: 118.79 });
-    await page.goto('/#/pages/city/city');
+    // The home page stores the located city on its first show; the city is then picked from there.
+    await page.goto('/');
+    await expect(page.locator('iframe.vm-overlay')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('.home__city')).toContainText('南京');
+    await page.locator('.home__city').click();
     const city = topPage(page);
     await expect(city).toHaveAttribute('data-page', 'pages/city/city');
     await expect(city.locator('.vm-titlebar__title')).toHaveText('选择城市');
@@ -13,8 +17,6 @@ test.describe('city page in the browser', () => {
     await expect(city.locator('.city__row--located')).toHaveText('南京');
     await expect(city.getByText('热门城市')).toBeVisible();
     await expect(city.locator('.city__index-letter')).toHaveText(['#', 'C', 'H', 'J', 'N', 'S', 'W']);
-    // The launch advert covers the app for its first seconds.
-    await expect(page.locator('iframe.vm-overlay')).toHaveCount(0, { timeout: 8000 });
     await screenshot(page, 'city');
 
     await city.locator('.city__row--city', { hasText: '苏州' }).click();
