@@ -58,9 +58,14 @@ test.describe('channel list pages in the browser', () => {
     // The page scrolled so the bar is pinned under the compact header, the panel right under it.
     await expect(screen.locator('.filter-bar__tabs--pinned')).toBeVisible();
     await expect(screen.locator('.channel-top--compact')).toHaveCount(1);
-    const bar = await screen.locator('.filter-bar__tabs--pinned').boundingBox();
-    const panelBox = await panel.boundingBox();
-    expect(Math.abs((panelBox?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBeLessThan(3);
+    // Once the page's short scroll to the pin has settled.
+    await expect
+      .poll(async () => {
+        const bar = await screen.locator('.filter-bar__tabs--pinned').boundingBox();
+        const panelBox = await panel.boundingBox();
+        return Math.abs((panelBox?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)));
+      })
+      .toBeLessThan(3);
 
     await panel.locator('.chips__chip', { hasText: '三室' }).click();
     await panel.locator('.chips__chip', { hasText: '二室' }).click();
