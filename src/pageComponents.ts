@@ -1,9 +1,12 @@
 import type { PageComponentSource } from '@/platform';
+// The entry page is drawn at every start, so its screen comes with the app's own code rather than
+// a round trip later; every other page loads on first use.
+import HomeScreen from './pages/index/index.vue';
 
 // Screens of the pages that are built, loaded on first use. A page of the registry that is not
 // listed here opens as a plain page with its title.
 export const pageComponents: Record<string, PageComponentSource> = {
-  '/pages/index/index': () => import('./pages/index/index.vue'),
+  '/pages/index/index': HomeScreen,
   '/pages/city/city': () => import('./pages/city/city.vue'),
   '/pages/webview/vr': () => import('./pages/webview/vr.vue'),
   '/pages/privacypolicy/index': () => import('./pages/privacypolicy/index.vue'),
