@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { createStandIn, type StandIn } from './app';
 import type { StandInOptions } from './state';
 import { createRelay, relayControlRoutes, relayOptionsFromEnvironment, type Relay } from './relay';
@@ -40,6 +41,8 @@ export interface RunningServer {
 /** The stand-in first, then the app's files for GET; an unknown path is 404. */
 export function composeApp(standIn: StandIn, distDir: string | undefined, relay?: Relay): Hono {
   const root = new Hono();
+  // gzip as any web server in front of the app would (event streams are left alone)
+  root.use('*', compress());
   if (relay) root.route('/__stand-in/im', relayControlRoutes(relay));
   root.route('/', standIn.app);
   if (distDir) root.get('*', serveStatic({ root: distDir }));

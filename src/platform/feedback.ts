@@ -1,7 +1,24 @@
 import { createApp, h, ref } from 'vue';
-import { closeToast, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style/index';
 import type { FeedbackModule, PickerOptions } from './types';
+import { afterDocumentLoad } from './whenLoaded';
+
+type ToastModule = typeof import('./toast');
+let toastModule: ToastModule | null = null;
+let toastLoading: Promise<ToastModule> | null = null;
+/**
+ * Runs a toast call once the toast has loaded; calls made meanwhile run in the order they were
+ * made. A chunk that fails to load drops those calls, and the next call tries again.
+ */
+function withToast(run: (toast: ToastModule) => void): void {
+  if (toastModule) {
+    run(toastModule);
+    return;
+  }
+  toastLoading ??= import('./toast').then((m) => (toastModule = m));
+  toastLoading.then(run, () => {
+    toastLoading = null;
+  });
+}
 
 // Dialogs, action sheets and pickers are loaded on first use: the start of the app needs only toasts.
 const loadDialog = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m);
@@ -14,6 +31,15 @@ const loadPicker = () =>
     import('vant/es/picker/style/index'),
     import('vant/es/popup/style/index'),
   ]).then(([picker, popup]) => ({ Picker: picker.Picker, Popup: popup.Popup }));
+
+let iconFont: Promise<unknown> | null = null;
+/** The icon font's style sheet (most of the toast's CSS, used only by its success and failure icons), loaded once. */
+export function loadIconFont(): Promise<unknown> {
+  iconFont ??= import('vant/es/icon/index.css').catch(() => {
+    iconFont = null;
+  });
+  return iconFont;
+}
 
 /** Mounts a short-lived component in its own root, removed when it settles. */
 function mountOnce<T>(render: (done: (value: T) => void) => () => ReturnType<typeof h>): Promise<T> {
@@ -38,30 +64,28 @@ function mountOnce<T>(render: (done: (value: T) => void) => () => ReturnType<typ
 
 export function createBrowserFeedback(): FeedbackModule {
   let loadingOpen = false;
+  // Ready before the user can do anything that needs it.
+  afterDocumentLoad(() => withToast(() => undefined));
   return {
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       loadingOpen = icon === 'loading';
-      showToast({
-        message: title,
-        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-        duration,
-        forbidClick: mask,
-        wordBreak: 'break-word',
-      });
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
+      if (type === 'success' || type === 'fail') void loadIconFont();
+      withToast((toast) => toast.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }));
     },
     hideToast() {
       loadingOpen = false;
-      closeToast();
+      withToast((toast) => toast.closeToast());
     },
     showLoading({ title = '', mask = true } = {}) {
       loadingOpen = true;
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask });
+      withToast((toast) => toast.showLoadingToast({ message: title, duration: 0, forbidClick: mask }));
     },
     hideLoading() {
       // A toast shown after the loading indicator replaced it; leave that one alone.
       if (!loadingOpen) return;
       loadingOpen = false;
-      closeToast();
+      withToast((toast) => toast.closeToast());
     },
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };

@@ -39,7 +39,10 @@ export function createHttp(fetchFn: FetchFunction, baseUrl?: string): HttpModule
       controller.abort();
     }, timeout);
     try {
-      const response = await fetchFn(await build(controller.signal));
+      // A request built at once goes out in this same turn: awaiting it would let queued work
+      // (such as drawing the reply that prompted this request) run first.
+      const built = build(controller.signal);
+      const response = await fetchFn(built instanceof Request ? built : await built);
       const data = await readBody(response);
       return { status: response.status, data, headers: headerRecord(response.headers) };
     } catch (err) {

@@ -10,6 +10,7 @@ import { createBrowserClipboard } from './clipboard';
 import { createBrowserShare } from './share';
 import { createEventBus } from './events';
 import { createBrowserPush } from './push';
+import { afterDocumentLoad } from './whenLoaded';
 import { createBrowserPermissions } from './permissions';
 import { createConsoleLogger } from './logger';
 import { createBrowserOverlay } from './overlay';
@@ -42,7 +43,7 @@ export function createBrowserPlatform(): Platform {
     share: createBrowserShare(),
     events: createEventBus(logger),
     // The push id is kept outside the app's own keys, so a sign-out does not renew it.
-    push: createBrowserPush({ eventsUrl: '/__stand-in/push/events', logger }),
+    push: createBrowserPush({ eventsUrl: '/__stand-in/push/events', logger, whenToConnect: afterDocumentLoad }),
     permissions: createBrowserPermissions({ storage }),
     overlay: createBrowserOverlay(),
     logger,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserMedia, FOCUS_CANCEL_GRACE_MS } from './media';
 
-vi.mock('vant', () => ({ showImagePreview: vi.fn() }));
-vi.mock('vant/es/image-preview/style', () => ({}));
-const { showImagePreview } = await import('vant');
+vi.mock('vant/es/image-preview/index', () => ({ showImagePreview: vi.fn() }));
+vi.mock('vant/es/image-preview/style/index', () => ({}));
+const { showImagePreview } = await import('vant/es/image-preview/index');
 
 /** An Image stand-in that loads (or fails for addresses containing "broken") with a fixed size. */
 class FakeImage {
@@ -108,15 +108,16 @@ describe('previewImage', () => {
     ['the tapped address', 'b.jpg', 1],
     ['an index', 2, 2],
     ['an address not in the list', 'z.jpg', 0],
-  ])('starts at %s', (_, current, start) => {
+  ])('starts at %s', async (_, current, start) => {
     createBrowserMedia().previewImage({ urls: ['a.jpg', 'b.jpg', 'c.jpg'], current });
-    expect(showImagePreview).toHaveBeenLastCalledWith(
-      expect.objectContaining({ images: ['a.jpg', 'b.jpg', 'c.jpg'], startPosition: start }),
+    await vi.waitFor(() =>
+      expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ images: ['a.jpg', 'b.jpg', 'c.jpg'], startPosition: start })),
     );
   });
 
-  it('shows nothing for an empty list', () => {
+  it('shows nothing for an empty list', async () => {
     createBrowserMedia().previewImage({ urls: [] });
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(showImagePreview).not.toHaveBeenCalled();
   });
 });

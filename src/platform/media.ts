@@ -1,8 +1,10 @@
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import type { MediaModule, PickedFile } from './types';
 
 type Source = 'album' | 'camera';
+
+// The full-screen viewer (and the icon font its close button draws with) comes on first use.
+const loadImagePreview = () =>
+  Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(([m]) => m.showImagePreview);
 
 /** Picking more than this many images at once is not offered. */
 export const MAX_IMAGE_COUNT = 9;
@@ -142,7 +144,10 @@ export function createBrowserMedia(): MediaModule {
       } else if (typeof current === 'string') {
         start = Math.max(images.indexOf(current), 0);
       }
-      showImagePreview({ images, startPosition: start, closeable: true });
+      loadImagePreview().then(
+        (showImagePreview) => showImagePreview({ images, startPosition: start, closeable: true }),
+        () => undefined,
+      );
     },
     getImageInfo(src) {
       return new Promise((resolve, reject) => {

@@ -61,6 +61,24 @@ describe('createBrowserPush', () => {
     expect(sources.map((s) => s.url)).toEqual([`/push/events?clientid=${push.getClientInfo().clientid}`]);
   });
 
+  it('opens the stream only when its time comes, and not at all when closed before', () => {
+    const sources = stubEventSource();
+    const waiting: (() => void)[] = [];
+    const push = createBrowserPush({ storage: createTestStorage(), eventsUrl: '/e', whenToConnect: (go) => waiting.push(go) });
+    push.on('receive', () => {});
+    push.on('click', () => {});
+    expect(waiting).toHaveLength(1);
+    expect(sources).toHaveLength(0);
+    waiting[0]!();
+    expect(sources).toHaveLength(1);
+
+    const closedEarly = createBrowserPush({ storage: createTestStorage(), eventsUrl: '/e', whenToConnect: (go) => waiting.push(go) });
+    closedEarly.on('receive', () => {});
+    closedEarly.close();
+    waiting[1]!();
+    expect(sources).toHaveLength(1);
+  });
+
   it('raises "receive" for each message and ignores one that is not a JSON record', () => {
     const sources = stubEventSource();
     const push = createBrowserPush({ storage: createTestStorage(), eventsUrl: '/e' });

@@ -22,7 +22,13 @@ export interface BrowserPushOptions {
   /** The push service's event stream. */
   eventsUrl: string;
   logger?: Pick<LoggerModule, 'error'>;
+  /**
+   * When the event stream may open (by default at once). The stream holds a connection for good,
+   * and a browser has only a few per server: the app opens it once its start has loaded.
+   */
+  whenToConnect?: (connect: () => void) => void;
 }
+
 
 const CLIENT_ID_PATTERN = /^[0-9a-f]{32}$/;
 
@@ -99,6 +105,17 @@ export function createBrowserPush(options: BrowserPushOptions): BrowserPush {
     }
   };
 
+  // Which connection request is current: a close drops one still waiting for its turn.
+  let round = 0;
+  let connectAsked = false;
+  const connectSoon = () => {
+    if (connectAsked) return;
+    connectAsked = true;
+    const mine = ++round;
+    (options.whenToConnect ?? ((go: () => void) => go()))(() => {
+      if (mine === round) connect();
+    });
+  };
   const connect = () => {
     if (source || typeof EventSource === 'undefined') return;
     const separator = options.eventsUrl.includes('?') ? '&' : '?';
@@ -119,7 +136,7 @@ export function createBrowserPush(options: BrowserPushOptions): BrowserPush {
     on(event, handler) {
       if (!handlers[event] || typeof handler !== 'function') return;
       handlers[event].push(handler);
-      connect();
+      connectSoon();
       if (event === 'click' && pendingClicks.length > 0) {
         // Delivered after the caller's registration has finished, as a cold start would.
         queueMicrotask(() => {
@@ -136,6 +153,8 @@ export function createBrowserPush(options: BrowserPushOptions): BrowserPush {
       else raise('click', message);
     },
     close() {
+      round += 1;
+      connectAsked = false;
       source?.close();
       source = null;
     },

@@ -42,6 +42,10 @@ describe('exact product and grouping', () => {
     [0.07, 10000, 700],
     ['1.1', 10000, 11000],
     [1.005, 1000, 1005],
+    [1e-7, 10000, 0.001],
+    ['2.5e3', '1e-2', 25],
+    [1.5e21, 10000, 1.5e25],
+    ['-0.3', 3, -0.9],
   ])('%j × %j is exactly %j', (a, b, expected) => {
     expect(floatAccMul(a, b)).toBe(expected);
   });
@@ -52,11 +56,17 @@ describe('exact product and grouping', () => {
     [1234567, '1,234,567'],
     ['¥12,345.5', '12,346'],
     [-1234.5, '-1,235'],
+    [-0.4, '0'],
+    [0.5, '1'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [1e-7, '0'],
   ])('groups %j as %s', (value, expected) => {
     expect(formatMoney(value)).toBe(expected);
   });
 
   it('keeps asked-for decimals', () => {
     expect(formatMoney(1234.567, 2)).toBe('1,234.57');
+    expect(formatMoney(0.005, 2)).toBe('0.01');
+    expect(formatMoney(7, 2)).toBe('7.00');
   });
 });

@@ -1,21 +1,58 @@
-import Decimal from 'decimal.js';
-
 // Prices are shown exactly: plain floating point turns 2.01 × 10000 into 20099.999999999996.
+// A decimal is held as a whole number of units of 10^-scale, so products and rounding are exact.
+
+interface Exact {
+  units: bigint;
+  scale: number;
+}
 
 /** A number, or a text that is a decimal number with an optional sign and blanks around it. */
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+const DECIMAL_TEXT = /^\s*([+-]?)(\d+\.?\d*|\.\d+)(?:e([+-]?\d+))?\s*$/i;
 
-function decimalOf(value: number | string): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
-  return DECIMAL_TEXT.test(value) ? new Decimal(value.trim()) : null;
+const tenTo = (power: number): bigint => 10n ** BigInt(power);
+
+/** The exact value of a decimal text (a number in its shortest decimal form, as JavaScript writes it). */
+function exactOf(value: number | string): Exact | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  const match = DECIMAL_TEXT.exec(String(value));
+  if (!match) return null;
+  const [, sign = '', digits = '', exponent = '0'] = match;
+  const [whole = '', fraction = ''] = digits.split('.');
+  let units = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    units *= tenTo(-scale);
+    scale = 0;
+  }
+  return { units: sign === '-' ? -units : units, scale };
+}
+
+const toNumber = ({ units, scale }: Exact): number => Number(`${units}e-${scale}`);
+
+/** The value written out in digits, without an exponent. */
+function plainText({ units, scale }: Exact): string {
+  const digits = (units < 0n ? -units : units).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale);
+  return `${units < 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** Rounds to `places` decimals, a half going away from zero. */
+function rounded({ units, scale }: Exact, places: number): Exact {
+  if (scale <= places) return { units: units * tenTo(places - scale), scale: places };
+  const divisor = tenTo(scale - places);
+  const magnitude = units < 0n ? -units : units;
+  let kept = magnitude / divisor;
+  if ((magnitude % divisor) * 2n >= divisor) kept += 1n;
+  return { units: units < 0n ? -kept : kept, scale: places };
 }
 
 /** The exact decimal product of two numbers (or numeric texts), as a number. */
 export function floatAccMul(a: number | string, b: number | string): number {
-  const x = decimalOf(a);
-  const y = decimalOf(b);
+  const x = exactOf(a);
+  const y = exactOf(b);
   if (!x || !y) return Number.NaN;
-  return x.times(y).toNumber();
+  return toNumber({ units: x.units * y.units, scale: x.scale + y.scale });
 }
 
 /**
@@ -23,13 +60,17 @@ export function floatAccMul(a: number | string, b: number | string): number {
  * (a half goes away from zero). Characters other than digits, "." and "-" are dropped first.
  */
 export function formatMoney(value: unknown, decimals = 0): string {
-  const cleaned = String(value ?? '').replace(/[^\d.-]/g, '');
+  // A number is read by its value: its text may be in exponent form ("1e+21"), whose letters
+  // and signs the cleaning below would run together into other digits.
+  const exactNumber = typeof value === 'number' ? exactOf(value) : null;
+  const text = exactNumber ? plainText(exactNumber) : String(value ?? '');
+  const cleaned = text.replace(/[^\d.-]/g, '');
   const leading = cleaned.match(/^-?(\d+\.?\d*|\.\d+)/)?.[0] ?? '0';
   const places = Math.max(0, Math.floor(decimals) || 0);
-  const rounded = new Decimal(leading).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
-  const [whole = '0', fraction] = rounded.abs().toFixed(places).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const sign = rounded.isNegative() && !rounded.isZero() ? '-' : '';
+  // A value that rounds to zero has no sign: its units are 0n either way.
+  const [whole = '0', fraction] = plainText(rounded(exactOf(leading) ?? { units: 0n, scale: 0 }, places)).split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const grouped = whole.replace('-', '').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
@@ -41,8 +82,7 @@ export function formatMoney(value: unknown, decimals = 0): string {
 export function house_average_price_reset(value: unknown, fmt?: number | string): unknown {
   const v = value === undefined || value === null || value === 0 || value === '' || value === false ? 0 : value;
   if (typeof v !== 'number' && typeof v !== 'string') return value;
-  const d = decimalOf(v);
-  if (!d) return value;
+  if (!exactOf(v)) return value;
   const product = floatAccMul(v, 10000);
   return Number(fmt) === 1 ? formatMoney(product) : product;
 }

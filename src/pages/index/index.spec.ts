@@ -142,12 +142,12 @@ describe('home page: located city and sections', () => {
     expect(paths()).toContain('/xshow/cateshow');
   });
 
-  it('stores nothing and loads no section when the city lookup fails', async () => {
+  it('stores nothing when the city lookup fails, and fills the sections all the same', async () => {
     const { page, paths } = await start({ script: { '/xshow/jw_get_city': { status: 404, data: '' } } });
     expect(getStorage('cityData')).toBe('');
-    expect(paths()).toEqual(['/xshow/jw_get_city']);
+    expect(paths()).toEqual(['/xshow/jw_get_city', '/xshow/cateshow', '/xshow/shouye_tuijian', '/xshow/lists', '/xshow/hot_search']);
     expect(textOf(page().querySelector('.home__city-name'))).toBe('苏州');
-    expect(page().querySelectorAll('.home__card').length).toBe(0);
+    expect(page().querySelectorAll('.home__card').length).toBeGreaterThan(0);
   });
 
   it('on a later show refreshes at once without locating, and shows a city picked meanwhile', async () => {

@@ -1,6 +1,3 @@
-import { Swipe, SwipeItem } from 'vant';
-import 'vant/es/swipe/style/index';
-import 'vant/es/swipe-item/style/index';
 import { definePage } from '@/platform/definePage';
 import { kit } from '@/platform/kit';
 import { getApp } from '@/platform/pageHost/appObject';
@@ -10,6 +7,7 @@ import statusBar from '@/components/statusBar/statusBar.vue';
 import stTabbar from '@/components/stTabbar/stTabbar.vue';
 import houseItemVrVideo from '@/components/houseItemVrVideo/houseItemVrVideo.vue';
 import gundongItem from '@/components/gundongItem/gundongItem.vue';
+import snapStrip from '@/components/snapStrip/snapStrip.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
@@ -55,7 +53,7 @@ type Section = 'properties' | 'categories' | 'recommendations';
 // and the recommendation lists, refreshed on every show.
 export default definePage({
   name: 'IndexIndex',
-  components: { statusBar, stTabbar, houseItemVrVideo, gundongItem, VanSwipe: Swipe, VanSwipeItem: SwipeItem },
+  components: { statusBar, stTabbar, houseItemVrVideo, gundongItem, snapStrip },
   data: () => ({
     onload: 0,
     cityData: defaultCity() as CityData,
@@ -155,7 +153,10 @@ export default definePage({
       const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
       return isRecord(user) ? (user as UserInfo) : null;
     },
-    /** Asks the server which city the device is in, keeps it, then fills the sections. */
+    /**
+     * Asks the server which city the device is in, keeps it, then fills the sections. A failed
+     * lookup fills them too: the page would otherwise stay empty until it shows again.
+     */
     locate() {
       getposition(undefined, (position) => {
         const g = slots();
@@ -174,7 +175,10 @@ export default definePage({
             storeCity(CITY_KEY, locatedCity(reply));
             this.onshow();
           },
-          () => kit().logger.warn('the located city could not be looked up'),
+          () => {
+            kit().logger.warn('the located city could not be looked up');
+            this.onshow();
+          },
         );
       });
     },
