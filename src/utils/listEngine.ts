@@ -199,10 +199,14 @@ export function listEngine(form: ListForm) {
           return { heading, name: field.replace(/_list$/, ''), group };
         });
       },
-      /** The rows in runs of one page each; a run already drawn stays the same object. */
+      /**
+       * The rows in runs of half a page each; a run already drawn stays the same object. A run is
+       * also what the screen draws or skips as a whole when it scrolls near (the channel pages'
+       * style sheets), so a short run keeps each such step small.
+       */
       houseChunks(): RowChunk<HouseListItem>[] {
         const runtime = runtimeOf(this);
-        runtime.chunks = chunkRows(this.houselist, runtime.chunks, this.datas.num || PAGE_SIZE);
+        runtime.chunks = chunkRows(this.houselist, runtime.chunks, Math.ceil((this.datas.num || PAGE_SIZE) / 2));
         return runtime.chunks;
       },
     },

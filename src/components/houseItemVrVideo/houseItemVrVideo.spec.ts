@@ -35,6 +35,6 @@ describe('houseItemVrVideo', () => {
   it('takes the picture host from the static setting before start-up has set its global slot', () => {
     setApp({ globalData: {} });
     const wrapper = mount(houseItemVrVideo, { props: { show_status: 1 } });
-    expect(wrapper.find('.vr-logo__frames').attributes('style')).toContain('/assets/icon/vr-animation.png');
+    expect(wrapper.find('.vr-logo__frames').attributes('src')).toContain('/assets/icon/vr-animation.png');
   });
 });

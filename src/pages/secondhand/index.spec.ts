@@ -169,11 +169,12 @@ describe('channel list pages', () => {
     }
     expect(page(test).querySelectorAll('.house-row')).toHaveLength(300);
     const before = { ...counts };
-    expect(before.mounted).toBe(30);
+    // Runs of half a page: 60 of them for 300 rows, and a page more adds two.
+    expect(before.mounted).toBe(60);
     test.host.callHook(test.host.top()!, 'onReachBottom');
     await settle(test);
     expect(page(test).querySelectorAll('.house-row')).toHaveLength(310);
-    expect(counts.mounted - before.mounted).toBe(1);
+    expect(counts.mounted - before.mounted).toBe(2);
     expect(counts.updated - before.updated).toBe(0);
   });
 });
