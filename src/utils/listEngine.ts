@@ -199,6 +199,33 @@ export function listEngine(form: ListForm) {
           return { heading, name: field.replace(/_list$/, ''), group };
         });
       },
+      /** What the filter bar shows of the filters (where it sits, and which tabs light up, is the page's own). */
+      filterBarState(): Record<string, unknown> {
+        return {
+          sortStatus: this.sortStatus,
+          captions: this.captions,
+          region: this.region_list,
+          regionVal: this.regionVal,
+          secondGroup: this.secondTabGroup,
+          moreSections: this.moreSections,
+          sortRows: this.paixu_list.dfvalue,
+          sortValue: this.confim_orderval,
+        };
+      },
+      /** The filter bar's events and what the page does on each. */
+      filterBarHandlers(): Record<string, (...args: never[]) => unknown> {
+        return {
+          tab: this.setSortStatus,
+          close: () => this.setSortStatus(''),
+          option: this.changeStatusSort,
+          district: this.changeRegion,
+          wholeCity: this.changeRegionTop,
+          reset: this.resetItem,
+          confirm: this.confimItem,
+          sort: this.changepaixuSort,
+          nothing: this.doNothing,
+        };
+      },
       /**
        * The rows in runs of half a page each; a run already drawn stays the same object. A run is
        * also what the screen draws or skips as a whole when it scrolls near (the channel pages'
