@@ -27,6 +27,22 @@ test.describe('home page and keyword search in the browser', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'home-page');
 
+    // A finger swiping the category grid to the left brings its second page and moves the dots.
+    const grid = home.locator('.home__grid-swiper');
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('no category grid');
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 25, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => grid.evaluate((el) => el.scrollLeft)).toBe(await grid.evaluate((el) => el.clientWidth));
+    await expect.poll(() => home.locator('.home__dots-thumb').evaluate((el) => parseFloat(getComputedStyle(el).left))).toBeGreaterThan(0);
+    await expect(home.locator('.home__entry', { hasText: '房贷计算' })).toBeInViewport();
+
     await home.locator('.home__recom-tab', { hasText: '新房' }).click();
     await expect(home.locator('.home__card').first()).toContainText('元/平');
     await home.locator('.vm-page__body').evaluate((el) => el.scrollTo(0, 2000));
