@@ -5,7 +5,7 @@ import { settings } from '@/utils/settings';
 import { setStorage } from '@/utils/storage';
 import { utils } from '@/utils/utils';
 import { handlePush } from '@/utils/push';
-import { huanxinConn, huanxinInit } from '@/utils/huanxin';
+import { messagingConn, startMessaging } from '@/utils/messaging';
 import type { PageMetricMembers } from '@/utils/members';
 
 /** The app's global data: one record for the whole run (the storage facade adds its keys too). */
@@ -44,7 +44,7 @@ export function initialGlobalData(): GlobalData {
     xshowgetWxcode: serviceApi.xshowgetWxcode,
     utils,
     BaseStaticImg: settings.static,
-    conn: huanxinConn,
+    conn: messagingConn,
     // The messaging connection calls this when it opens while the login page shows.
     onLoginSuccess: (name: string) => kit().logger.log('messaging signed in', name),
     ratio: 0,
@@ -107,7 +107,7 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
       kit().logger.log('launch', options);
       // Nothing here waits: the messaging login, the configuration list and the advert finish
       // later, in any order.
-      huanxinInit(app, serviceApi.xshowget_jujue as never);
+      void startMessaging(app, serviceApi.xshowget_jujue as never).catch((err: unknown) => kit().logger.error('messaging could not be started', err));
       measureDevice(app.globalData, deps);
       loadConfiguration();
       startAdvertAndIdentity(app.globalData);

@@ -29,6 +29,8 @@ export type CallStatusFunction = (data: { room_id: unknown; type: number }) => P
 export interface HuanxinOptions {
   /** Opens a page by path, past the router's login guard; the page host's navigateTo by default. */
   openPage?: (url: string) => unknown;
+  /** How long after the start the stored mobile is logged in (`AUTO_LOGIN_DELAY_MS` by default). */
+  autoLoginDelayMs?: number;
 }
 
 /** The connection holder that the app keeps as `conn` in global data. */
@@ -44,7 +46,7 @@ type JsonRecord = Record<string, unknown>;
 
 export const CALL_PAGE = '/pages/chat/emedia';
 const LOGIN_ROUTE = 'pages/login/login';
-const AUTO_LOGIN_DELAY_MS = 1000;
+export const AUTO_LOGIN_DELAY_MS = 1000;
 const TOAST_MS = 2000;
 /** How often the recount asks for the storage key list before it gives up. */
 const KEY_LIST_TRIES = 3;
@@ -331,5 +333,5 @@ export function huanxinInit(appObject: AppObject, callStatusFunction: CallStatus
   recountUnread();
   for (const event of RECOUNT_EVENTS) disp.on(event, () => recountUnread());
   WebIM.conn.listen(listeners());
-  autoLoginTimer = setTimeout(autoLogin, AUTO_LOGIN_DELAY_MS);
+  autoLoginTimer = setTimeout(autoLogin, options.autoLoginDelayMs ?? AUTO_LOGIN_DELAY_MS);
 }

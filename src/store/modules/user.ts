@@ -3,7 +3,7 @@ import { getApp } from '@/platform/pageHost/appObject';
 import { getPageHost } from '@/platform/pageHost/host';
 import { kit } from '@/platform/kit';
 import type { UserInfo } from '@/types/user';
-import { huanxinLogout } from '@/utils/huanxin';
+import { stopMessaging } from '@/utils/messaging';
 import { MEMORY_ONLY_KEYS, readDevice, removeStorage, withAttempts, writeDevice } from '@/utils/storage';
 
 // The signed-in user, held in memory for every page and mirrored into device storage so that
@@ -41,7 +41,7 @@ export interface UserModuleOptions {
 
 export function createUserModule(options: UserModuleOptions = {}): StoreModule<UserState> {
   const back = options.back ?? (() => getPageHost().navigateBack({ delta: 1 }));
-  const closeMessaging = options.closeMessaging ?? huanxinLogout;
+  const closeMessaging = options.closeMessaging ?? stopMessaging;
   return {
     namespaced: true,
     state: () => {
