@@ -1,16 +1,12 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform/definePage';
-import { isSet } from '@/utils/storage';
 import type { HouseListItem } from '@/types/listing';
+import { tickerLines } from './tickerLines';
 
 /** How often the ticker turns to its other line, ms. */
 export const TICK_MS = 4000;
 /** How long one slide takes, ms. */
 export const SLIDE_MS = 800;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 // The two-line ticker under a row: the first line, and when there is a second one, a slide up to
 // it and back every few seconds. Whether it moves is decided once, when it is first drawn.
@@ -25,15 +21,14 @@ export default defineShared({
     timer: null as ReturnType<typeof setInterval> | null,
   }),
   computed: {
-    ticker(): Record<string, unknown> {
-      const list = this.item?.gundong_list;
-      return list && typeof list === 'object' ? (list as Record<string, unknown>) : {};
+    lines(): { first: string; second: string } {
+      return tickerLines(this.item);
     },
     first(): string {
-      return isSet(this.ticker.num) ? text(this.ticker.num) : '';
+      return this.lines.first;
     },
     second(): string {
-      return isSet(this.ticker.zuijin) ? text(this.ticker.zuijin) : '';
+      return this.lines.second;
     },
     slideStyle(): Record<string, string> {
       return { transitionDuration: `${SLIDE_MS}ms` };

@@ -2,6 +2,8 @@ import { house_average_price_reset } from '@/utils/price';
 import { webAddress } from '@/utils/safeLinks';
 import { isSet } from '@/utils/storage';
 import type { HouseListItem, HouseSystemFacts } from '@/types/listing';
+import { mediaBadges } from '../houseItemVrVideo/badges';
+import { tickerLines } from '../gundongItem/tickerLines';
 
 // What one listing row shows, worked out from the server's row: every text the screen draws,
 // with missing fields as empty texts and missing tag lists as empty lists.
@@ -36,6 +38,9 @@ export interface RowView {
   item: HouseListItem;
   litpic: string;
   showStatus: number | string;
+  /** The picture has a media badge, and the text column a ticker: rows without draw neither component. */
+  hasBadges: boolean;
+  hasTicker: boolean;
   /** "预约时间：" and the viewing time; empty when the row has no such line. */
   viewingLine: string;
   title: string;
@@ -102,6 +107,8 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
     // Only a web address is drawn: a script or data address from the server never reaches the page.
     litpic: webAddress(item.litpic),
     showStatus: typeof item.show_status === 'number' || typeof item.show_status === 'string' ? item.show_status : 0,
+    hasBadges: false,
+    hasTicker: tickerLines(item).first !== '',
     viewingLine: options.yytime && channel !== 11 ? `预约时间：${text(item.addtime)}` : '',
     title: text(item.title),
     recommended: (channel === 12 || channel === 13) && isSet(item.is_recom),
@@ -114,6 +121,9 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
     noAverage: false,
     followed: false,
   };
+
+  const badges = mediaBadges(view.showStatus);
+  view.hasBadges = badges.video || badges.vr;
 
   if (channel === 9) {
     const huxing = record<{ min_huxing: unknown; max_huxing: unknown }>(item.vovavu_huxing);

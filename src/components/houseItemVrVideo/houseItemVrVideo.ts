@@ -2,6 +2,7 @@ import type { PropType } from 'vue';
 import { defineShared } from '@/platform/definePage';
 import vrLogo from '../vrLogo/vrLogo.vue';
 import { staticPicture } from '@/utils/pictureHost';
+import { mediaBadges } from './badges';
 
 // The media badges over a row's picture: 1 VR, 2 video, 3 video then VR; anything else none.
 export default defineShared({
@@ -11,14 +12,14 @@ export default defineShared({
     show_status: { type: [Number, String] as PropType<number | string>, default: 0 },
   },
   computed: {
-    status(): number {
-      return Number(this.show_status);
+    badges(): { video: boolean; vr: boolean } {
+      return mediaBadges(this.show_status);
     },
     hasVideo(): boolean {
-      return this.status === 2 || this.status === 3;
+      return this.badges.video;
     },
     hasVr(): boolean {
-      return this.status === 1 || this.status === 3;
+      return this.badges.vr;
     },
     playIcon(): string {
       return staticPicture('/icon/play2.png');
