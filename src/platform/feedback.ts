@@ -1,6 +1,5 @@
 import { createApp, h, ref } from 'vue';
 import type { FeedbackModule, PickerOptions } from './types';
-import { afterDocumentLoad } from './whenLoaded';
 
 type ToastModule = typeof import('./toast');
 let toastModule: ToastModule | null = null;
@@ -64,8 +63,8 @@ function mountOnce<T>(render: (done: (value: T) => void) => () => ReturnType<typ
 
 export function createBrowserFeedback(): FeedbackModule {
   let loadingOpen = false;
-  // Ready before the user can do anything that needs it.
-  afterDocumentLoad(() => withToast(() => undefined));
+  // Not loaded ahead: its style sheets would restyle the whole page at some moment the user did
+  // not choose; the first toast waits for one small request instead.
   return {
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       loadingOpen = icon === 'loading';
