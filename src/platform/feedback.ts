@@ -1,23 +1,9 @@
 import { createApp, h, ref } from 'vue';
+import { lazyPart } from './lazy';
 import type { FeedbackModule, PickerOptions } from './types';
 
-type ToastModule = typeof import('./toast');
-let toastModule: ToastModule | null = null;
-let toastLoading: Promise<ToastModule> | null = null;
-/**
- * Runs a toast call once the toast has loaded; calls made meanwhile run in the order they were
- * made. A chunk that fails to load drops those calls, and the next call tries again.
- */
-function withToast(run: (toast: ToastModule) => void): void {
-  if (toastModule) {
-    run(toastModule);
-    return;
-  }
-  toastLoading ??= import('./toast').then((m) => (toastModule = m));
-  toastLoading.then(run, () => {
-    toastLoading = null;
-  });
-}
+// The toast, on first use; calls made while it loads run in their order.
+const toast = lazyPart(() => import('./toast'));
 
 // Dialogs, action sheets and pickers are loaded on first use: the start of the app needs only toasts.
 const loadDialog = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m);
@@ -31,14 +17,8 @@ const loadPicker = () =>
     import('vant/es/popup/style/index'),
   ]).then(([picker, popup]) => ({ Picker: picker.Picker, Popup: popup.Popup }));
 
-let iconFont: Promise<unknown> | null = null;
-/** The icon font's style sheet (most of the toast's CSS, used only by its success and failure icons), loaded once. */
-export function loadIconFont(): Promise<unknown> {
-  iconFont ??= import('vant/es/icon/index.css').catch(() => {
-    iconFont = null;
-  });
-  return iconFont;
-}
+/** The icon font's style sheet (most of the toast's CSS, used only by its success and failure icons). */
+const iconFont = lazyPart(() => import('vant/es/icon/index.css'));
 
 /** Mounts a short-lived component in its own root, removed when it settles. */
 function mountOnce<T>(render: (done: (value: T) => void) => () => ReturnType<typeof h>): Promise<T> {
@@ -69,22 +49,22 @@ export function createBrowserFeedback(): FeedbackModule {
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       loadingOpen = icon === 'loading';
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
-      if (type === 'success' || type === 'fail') void loadIconFont();
-      withToast((toast) => toast.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }));
+      if (type === 'success' || type === 'fail') iconFont.load().catch(() => undefined);
+      toast.use((t) => t.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }));
     },
     hideToast() {
       loadingOpen = false;
-      withToast((toast) => toast.closeToast());
+      toast.use((t) => t.closeToast());
     },
     showLoading({ title = '', mask = true } = {}) {
       loadingOpen = true;
-      withToast((toast) => toast.showLoadingToast({ message: title, duration: 0, forbidClick: mask }));
+      toast.use((t) => t.showLoadingToast({ message: title, duration: 0, forbidClick: mask }));
     },
     hideLoading() {
       // A toast shown after the loading indicator replaced it; leave that one alone.
       if (!loadingOpen) return;
       loadingOpen = false;
-      withToast((toast) => toast.closeToast());
+      toast.use((t) => t.closeToast());
     },
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };

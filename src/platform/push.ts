@@ -29,7 +29,6 @@ export interface BrowserPushOptions {
   whenToConnect?: (connect: () => void) => void;
 }
 
-
 const CLIENT_ID_PATTERN = /^[0-9a-f]{32}$/;
 
 function randomClientId(): string {

@@ -100,14 +100,16 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
   const item = record<HouseListItem>(raw) as HouseListItem;
   const facts = record<HouseSystemFacts>(item.vovavu_system);
   const { channel } = options;
+  const showStatus = typeof item.show_status === 'number' || typeof item.show_status === 'string' ? item.show_status : 0;
+  const badges = mediaBadges(showStatus);
   const view: RowView = {
     key,
     index,
     item,
     // Only a web address is drawn: a script or data address from the server never reaches the page.
     litpic: webAddress(item.litpic),
-    showStatus: typeof item.show_status === 'number' || typeof item.show_status === 'string' ? item.show_status : 0,
-    hasBadges: false,
+    showStatus,
+    hasBadges: badges.video || badges.vr,
     hasTicker: tickerLines(item).first !== '',
     viewingLine: options.yytime && channel !== 11 ? `预约时间：${text(item.addtime)}` : '',
     title: text(item.title),
@@ -121,9 +123,6 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
     noAverage: false,
     followed: false,
   };
-
-  const badges = mediaBadges(view.showStatus);
-  view.hasBadges = badges.video || badges.vr;
 
   if (channel === 9) {
     const huxing = record<{ min_huxing: unknown; max_huxing: unknown }>(item.vovavu_huxing);
