@@ -1,4 +1,7 @@
 import { createApp, h, ref } from 'vue';
+// Vant's base sheet stays with the app's own: it sets the page's font and the colours every Vant
+// part uses, so it may not arrive with the first toast and change the page under the user.
+import 'vant/es/style/base.css';
 import { lazyPart } from './lazy';
 import type { FeedbackModule, PickerOptions } from './types';
 
