@@ -13,3 +13,30 @@ export function afterDocumentLoad(go: () => void): void {
   }
   window.addEventListener('load', () => setTimeout(go, SETTLE_MS), { once: true });
 }
+
+/** The longest a task handed to `afterNextPaint` waits for the main thread to fall idle. */
+export const IDLE_WAIT_MS = 100;
+
+/**
+ * Runs `go` once the browser has drawn its next frame and the main thread has a moment: for work
+ * the screen does not show yet (rows below the fold), which must not hold up the frame that shows
+ * what the user asked for. Runs it at the latest `IDLE_WAIT_MS` after that frame, and also when no
+ * frame comes (a hidden document draws none).
+ */
+export function afterNextPaint(go: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    go();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: IDLE_WAIT_MS });
+    else setTimeout(once, 0);
+  });
+  setTimeout(once, 5 * IDLE_WAIT_MS);
+}

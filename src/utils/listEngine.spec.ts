@@ -47,6 +47,26 @@ describe('list engine: loading and paging', () => {
     expect(run.page.datas.page).toBe(2);
   });
 
+  it('draws the first run of a new first page at once and the rest after the frame that shows it; later pages draw whole', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (go: FrameRequestCallback) => frames.push(go));
+    try {
+      const run = await openEngine(startEngine(secondHand(), server((page) => list(10, page * 100))));
+      const drawn = () => run.page.houseChunks.map((chunk: { rows: unknown[] }) => chunk.rows.length);
+      expect(run.page.houselist).toHaveLength(10);
+      expect(drawn()).toEqual([5]);
+      frames.splice(0).forEach((go) => go(0));
+      await run.settle();
+      expect(drawn()).toEqual([5, 5]);
+      run.hook('onReachBottom');
+      await run.settle();
+      expect(drawn()).toEqual([5, 5, 5, 5]);
+      expect(frames).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['the channel form', channelForm(12), 12],
     ['the rental form', channelForm(13, { region: 'rental' }), 13],

@@ -3,6 +3,7 @@ import { defineShared } from '@/platform/definePage';
 import { kit } from '@/platform/kit';
 import { getApp } from '@/platform/pageHost/appObject';
 import { getPageHost, type PageHost } from '@/platform/pageHost/host';
+import { afterNextPaint } from '@/platform/whenLoaded';
 import { isSignedIn, type AppStore } from '@/store';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
@@ -38,6 +39,9 @@ import { serviceApi } from './serviceApi';
 // page host its hooks.
 
 export const PAGE_SIZE = 10;
+
+/** Rows per run: half a page, a screen's worth of rows. */
+const runSize = (num: unknown): number => Math.ceil((Number(num) || PAGE_SIZE) / 2);
 /** Heights in layout units: the channel header's top row, and the advert swiper under it. */
 export const HEADER_ROW_UNITS = 94;
 export const ADVERT_UNITS = 420;
@@ -138,6 +142,8 @@ export function listEngine(form: ListForm) {
         pageload: 1,
         pageflag: 1,
         houselist: markRaw([]) as HouseListItem[],
+        /** A first page just came: only its first run is drawn until the frame that shows it is done. */
+        firstRunOnly: false,
         cityData: defaultCity() as CityData,
         options: {} as Record<string, unknown>,
         region_list: emptyRegion() as RegionRow,
@@ -233,8 +239,8 @@ export function listEngine(form: ListForm) {
        */
       houseChunks(): RowChunk<HouseListItem>[] {
         const runtime = runtimeOf(this);
-        runtime.chunks = chunkRows(this.houselist, runtime.chunks, Math.ceil((this.datas.num || PAGE_SIZE) / 2));
-        return runtime.chunks;
+        runtime.chunks = chunkRows(this.houselist, runtime.chunks, runSize(this.datas.num));
+        return this.firstRunOnly ? runtime.chunks.slice(0, 1) : runtime.chunks;
       },
     },
 
@@ -401,6 +407,12 @@ export function listEngine(form: ListForm) {
               })
             : received;
         this.houselist = markRaw([...sofar, ...rows]);
+        // A new first page fills the screen with its first run; the rest lies below the fold, so it
+        // is drawn after the frame that shows the first (a filter's "确定" is answered sooner).
+        if (sofar.length === 0 && rows.length > runSize(this.datas.num)) {
+          this.firstRunOnly = true;
+          afterNextPaint(() => (this.firstRunOnly = false));
+        }
         this.datas.page += 1;
         this.pageload = 1;
         stopPullDown();
