@@ -47,8 +47,8 @@ async function serveRows(page: Page, base: string): Promise<Record<string, unkno
 /**
  * From now on the page's list requests are answered inside the page, each in a task of its own as
  * an arriving reply is, with a page of rows no list has shown yet. The "确定" figure leaves the
- * network out: answered through the test driver, a reply took a round trip of 20–40 ms between
- * processes, which varied with the machine's load and had nothing to do with the page.
+ * network out: answered through the test driver, a reply made a round trip through the driver's
+ * process, tens of milliseconds that varied with the machine's load and had nothing to do with the page.
  */
 async function answerInPage(page: Page, rows: Record<string, unknown>[]): Promise<void> {
   await page.evaluate((list) => {
