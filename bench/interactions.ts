@@ -30,7 +30,7 @@ const app = (base: string): Side => ({
 const floor = (base: string): Side => ({ base, list: FLOOR_LIST, row: '.floor-row', confirm: '.floor-confirm', prepareConfirm: async () => {} });
 
 /** Pages 1 to 51 of ten rows each (500 rows, then ten more), cloned from a real page with ids of their own, then the end. */
-async function serveRows(page: Page, base: string): Promise<Record<string, unknown>[]> {
+async function serveRows(page: Page, base: string): Promise<void> {
   const real = (await (await page.request.post(`${base}index.php/api/xshow/lists`, { data: { page: 1, num: 10, channel: 12 } })).json()) as { list: Record<string, unknown>[] };
   // Every reply has rows of its own (a filtered first page shows other listings than before).
   let served = 0;
@@ -41,35 +41,16 @@ async function serveRows(page: Page, base: string): Promise<Record<string, unkno
     const list = n > 51 ? [] : real.list.map((row, i) => ({ ...row, aid: 100000 + served * 10 + i, title: `${String(row.title)} ${n}-${i}` }));
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ list }) });
   });
-  return real.list;
-}
-
-/**
- * From now on the page's list requests are answered inside the page, each in a task of its own as
- * an arriving reply is, with a page of rows no list has shown yet. The "确定" figure leaves the
- * network out: answered through the test driver, a reply made a round trip through the driver's
- * process, tens of milliseconds that varied with the machine's load and had nothing to do with the page.
- */
-async function answerInPage(page: Page, rows: Record<string, unknown>[]): Promise<void> {
-  await page.evaluate((list) => {
-    const body = JSON.stringify({ list: list.map((row, i) => ({ ...row, aid: 900000 + i, title: `${String(row.title)} 筛选-${i}` })) });
-    const network = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (!url.includes('/index.php/api/xshow/lists')) return network(input, init);
-      return new Promise((resolve) => setTimeout(() => resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } })), 0));
-    };
-  }, rows);
 }
 
 async function openList(browser: Browser, side: Side) {
   const context = await newPhone(browser);
   const page = await context.newPage();
-  const rows = await serveRows(page, side.base);
+  await serveRows(page, side.base);
   await page.goto(`${side.base}${side.list}`);
   await page.evaluate(() => document.querySelectorAll('iframe.vm-overlay').forEach((f) => f.remove()));
   await page.locator(side.row).first().waitFor();
-  return { context, page, rows };
+  return { context, page };
 }
 
 /** Resolves in the page with the time from `start` to the first paint after new rows appear. */
@@ -89,20 +70,15 @@ function armRowsDrawn(page: Page, rowSelector: string) {
 }
 
 async function confirmToRows(browser: Browser, side: Side): Promise<number> {
-  const { context, page, rows } = await openList(browser, side);
+  const { context, page } = await openList(browser, side);
   await side.prepareConfirm(page);
-  await answerInPage(page, rows);
   await throttle(page, false);
   await armRowsDrawn(page, side.row);
   await page.evaluate((selector) => {
     const button = document.querySelector(selector);
     button?.addEventListener('pointerdown', () => ((window as unknown as { __start: number }).__start = performance.now()), { capture: true, once: true });
   }, side.confirm);
-  // A plain tap at the button: the driver's own checks of what a click hits would run in the page
-  // during the interaction and be counted with it.
-  const box = await page.locator(side.confirm).boundingBox();
-  if (!box) throw new Error(`no ${side.confirm} to tap`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator(side.confirm).click();
   const ms = await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
   await context.close();
   return ms;
