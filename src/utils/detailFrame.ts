@@ -1,17 +1,15 @@
 import { defineShared } from '@/platform/definePage';
 import { kit } from '@/platform/kit';
 import { getApp } from '@/platform/pageHost/appObject';
-import { pageRecordOf } from '@/platform/pageHost/host';
 import type { ShareAppMessage } from '@/platform/augment';
 import { isUserRecord } from '@/store';
 import type { ViewReply } from '@/types/item';
 import type { UserInfo } from '@/types/user';
-import { LOGIN_PATH, loginQuery } from './guard';
 import { serviceApi } from './serviceApi';
 import { staticPicture } from './pictureHost';
 import { getStorage } from './storage';
 import { authorizeScope, BackPage, getJTMapImg, shareMsg } from './utils';
-import { chatUsername, cleanPhone, isMessagingName } from './safeLinks';
+import { callPhone, NO_PHONE_TEXT, openChat, signInFirst } from './contact';
 import {
   agentOf,
   type DetailHouse,
@@ -34,7 +32,6 @@ import {
 // requests) and the `shareTitle` computed value.
 
 export const HOME_PATH = '/pages/index/index';
-export const CHAT_ROOM_PATH = '/pages/chat/chatroom';
 export const AGENT_PAGE_PATH = '/pages/agent/detail';
 export const MAP_PIN_ICON = '/icon/lb-quan.png';
 export const DEFAULT_AVATAR = '/img/img1.jpg';
@@ -186,13 +183,8 @@ export const detailFrame = defineShared({
         this.cityData = stored;
       }
     },
-    /** This page's own path, for the login page to come back to. */
-    ownPath(): string {
-      const route = pageRecordOf(this)?.route;
-      return route ? `/${route}` : this.$Route.path;
-    },
     goLogin(query: Record<string, unknown>): void {
-      void this.$Router.push({ path: LOGIN_PATH, query: loginQuery(this.ownPath(), query) });
+      signInFirst(this, query);
     },
     BackPage(): void {
       BackPage();
@@ -236,24 +228,10 @@ export const detailFrame = defineShared({
       );
     },
     gochat(mobile: unknown, name: unknown): void {
-      if (!isMessagingName(mobile)) {
-        this.$showToastNone('咨询失败，数据错误');
-        return;
-      }
-      const user = this.frameUser;
-      if (!user) {
-        this.goLogin({ ...this.options });
-        return;
-      }
-      void this.$Router.push({ path: CHAT_ROOM_PATH, query: { username: chatUsername(user.mobile, mobile, name) } });
+      openChat(this, { mobile, name }, { ...this.options });
     },
     hitPhone(phone: unknown): void {
-      const number = cleanPhone(phone);
-      if (!number) {
-        this.$showToastNone('暂无销售人员手机号');
-        return;
-      }
-      kit().phone.makePhoneCall(number);
+      callPhone(this, phone, NO_PHONE_TEXT);
     },
     goagentdetail(): void {
       const id = agentOf(this.houseData)?.jjr_id;

@@ -1,5 +1,5 @@
-// Outside data that leaves the app: numbers for the dialler, addresses for players and web views,
-// user names for the chat room. Each is checked here before it is used.
+// Addresses from outside data that leave the app, for players and web views: checked here before
+// they are used. Numbers for the dialler and names for the chat room are checked in `contact`.
 
 const RELATIVE_BASE = 'http://relative.invalid/';
 
@@ -19,29 +19,4 @@ export function webAddress(value: unknown): string {
   } catch {
     return '';
   }
-}
-
-/**
- * A phone number reduced to what a dialler takes: digits, with a leading "+" kept. Blanks,
- * hyphens, brackets and anything else are dropped; a text without digits gives the empty text.
- */
-export function cleanPhone(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const text = String(value).trim();
-  const digits = text.replace(/\D/g, '');
-  if (!digits) return '';
-  return text.startsWith('+') ? `+${digits}` : digits;
-}
-
-/** A messaging user name: the agent's mobile, digits only. */
-export function isMessagingName(value: unknown): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && /^\d+$/.test(String(value).trim());
-}
-
-/** The chat room's query `username`: the JSON text of who talks to whom. */
-export function chatUsername(myName: unknown, your: unknown, yourName?: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const record: Record<string, string> = { myName: text(myName), your: String(your).trim() };
-  if (yourName !== undefined) record.yourName = text(yourName);
-  return JSON.stringify(record);
 }

@@ -4,7 +4,7 @@ import type { StoreListItem } from '@/types/detail';
 import { isRecord, textOf } from '@/utils/detailItem';
 import { staticPicture } from '@/utils/pictureHost';
 import { rowsOf } from '@/utils/replies';
-import { cleanPhone } from '@/utils/safeLinks';
+import { callPhone, NO_PHONE_TEXT } from '@/utils/contact';
 import { serviceApi } from '@/utils/serviceApi';
 import { getposition } from '@/utils/utils';
 
@@ -62,12 +62,7 @@ export default defineShared({
       kit().location.openLocation({ lat, lng, name: textOf(store.title), address: textOf(store.address) });
     },
     call(store: StoreListItem): void {
-      const number = cleanPhone(store.sale_phone);
-      if (!number) {
-        this.$showToastNone('暂无销售人员手机号');
-        return;
-      }
-      kit().phone.makePhoneCall(number);
+      callPhone(this, store.sale_phone, NO_PHONE_TEXT);
     },
   },
 });
