@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestDevice, createTestPlatform } from '@/platform/testing';
-import { setApp } from '@/platform/pageHost/appObject';
 import { getStorage } from '@/utils/storage';
 import { ADVERT_OVERLAY_ID, initialGlobalData, loadConfiguration, measureDevice, startAdvertAndIdentity } from './App';
 

@@ -1,5 +1,4 @@
-import type { AppDefinition } from '@/platform/pageHost/appObject';
-import { kit } from '@/platform/kit';
+import { type AppDefinition, kit } from '@/platform';
 import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
 import { setStorage } from '@/utils/storage';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
+import { createMemoryHistory } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage, type TestFeedback, type TestStorage } from '@/platform/testing';
-import { createMemoryHistory } from '@/platform/pageHost/history';
 import { bootApp } from './boot';
 import { isSignedIn } from './store';
 

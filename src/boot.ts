@@ -1,11 +1,7 @@
-// Kit modules one by one: the kit's barrel also loads the browser modules, which only the entry
-// module needs, so the same assembly runs in a browser and in tests.
-import { installPlatform } from '@/platform/kit';
-import { setApp } from '@/platform/pageHost/appObject';
-import { createPageHost } from '@/platform/pageHost/host';
-import type { HistoryAdapter } from '@/platform/pageHost/history';
-import { createRouter } from '@/platform/router';
-import type { Platform } from '@/platform/types';
+// The same assembly runs in a browser and in tests: the platform set and the address bar are
+// handed in, the browser's by the entry module, doubles by the test kit.
+import type { Platform } from '@/platform';
+import { installPlatform, setApp, createPageHost, type HistoryAdapter, createRouter } from '@/platform/assembly';
 import PlainPage from '@/components/plain-page/plain-page.vue';
 import CuCustom from '@/components/cu-custom/cu-custom.vue';
 import { createAppDefinition } from './App';

@@ -1,5 +1,5 @@
-import { createBrowserHistory, createBrowserPlatform, getApp } from '@/platform';
-import { watchAppVisibility } from '@/platform/appVisibility';
+import { getApp } from '@/platform';
+import { createBrowserHistory, createBrowserPlatform, watchAppVisibility } from '@/platform/browser';
 
 import { bootApp } from './boot';
 

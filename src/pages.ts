@@ -1,6 +1,4 @@
-import type { PageEntry, PageRegistry } from '@/platform/pageHost/registry';
-import type { RouteDefinition } from '@/platform/router';
-import { NETWORK_TIMEOUT_MS } from '@/platform/http';
+import { type PageEntry, type PageRegistry, type RouteDefinition, NETWORK_TIMEOUT_MS } from '@/platform';
 import tabHome from '@/static/tabbar/a_1.svg';
 import tabHomeOn from '@/static/tabbar/a_1_on.svg';
 import tabChat from '@/static/tabbar/a_2.svg';

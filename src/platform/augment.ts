@@ -1,5 +1,4 @@
 import type { Router, Route } from './router';
-import type { Store } from './store';
 import type { PageOptions } from './pageHost/url';
 
 /** What a page's share hook returns: the card to share. */
@@ -10,7 +9,7 @@ export interface ShareAppMessage {
 }
 
 declare module 'vue' {
-  // Members every page and component has.
+  // Members every page and component has; `$store` is declared by the app, whose store it is.
   interface ComponentCustomProperties {
     $showToastNone: (title?: string, duration?: number) => void;
     setData: (changes: Record<string, unknown>, done?: () => void) => void;
@@ -21,7 +20,6 @@ declare module 'vue' {
     PageMainHeight: string;
     $Router: Router;
     $Route: Route;
-    $store: Store;
   }
   // Page lifecycle hooks, run by the page host with `this` the page.
   interface ComponentCustomOptions {

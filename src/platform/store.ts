@@ -81,7 +81,8 @@ export function createStore<R extends Record<string, object>>(options: {
       }
     },
     install(app) {
-      app.config.globalProperties.$store = store as unknown as Store;
+      // The app declares `$store` as its own store type; the kit only installs it.
+      (app.config.globalProperties as { $store?: unknown }).$store = store;
     },
   };
   for (const [ns, mod] of Object.entries(modules)) {

@@ -40,3 +40,16 @@ export function afterNextPaint(go: () => void): void {
   });
   setTimeout(once, 5 * IDLE_WAIT_MS);
 }
+
+/**
+ * Runs `go` with the browser's next frame, where the browser lays the page out anyway (in a timer of
+ * its own where nothing draws frames, as in Node tests). Returns a function that calls it off.
+ */
+export function onNextFrame(go: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(go, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => go());
+  return () => cancelAnimationFrame(frame);
+}

@@ -2,7 +2,7 @@ import { nextTick } from 'vue';
 import { vi } from 'vitest';
 import { bootApp } from '@/boot';
 import { installIm } from '@/platform/im';
-import { createMemoryHistory } from '@/platform/pageHost/history';
+import { createMemoryHistory } from '@/platform/assembly';
 import { createAppHttp, createScriptedHttp, createTestPlatform, createTestStorage, type TestPlatform } from '@/platform/testing';
 import { createImHub } from '@/platform/testing/im';
 import { settings } from '@/utils/settings';

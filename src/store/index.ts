@@ -1,9 +1,16 @@
-import { createStore, type Store } from '@/platform/store';
+import { createStore, type Store } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { createUserModule, isUserRecord, type UserModuleOptions, type UserState } from './modules/user';
 
 export type AppState = { user: UserState };
 export type AppStore = Store<AppState>;
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The app's store, installed on every page and component by the app's assembly. */
+    $store: AppStore;
+  }
+}
 
 /** The app's state store, built from device storage; created once, before the app mounts. */
 export function createAppStore(options: UserModuleOptions = {}): AppStore {

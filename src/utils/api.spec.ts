@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { api, endpoints } from './api';
 import { serviceApi } from './serviceApi';

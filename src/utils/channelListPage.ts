@@ -1,4 +1,4 @@
-import { definePage } from '@/platform/definePage';
+import { definePage } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import houseTypeTop from '@/components/channel-header/houseTypeTop.vue';
 import houseAd from '@/components/ad-swiper/houseAd.vue';

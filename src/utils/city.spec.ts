@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
-import { setApp } from '@/platform/pageHost/appObject';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage } from '@/platform/testing';
 import { cityChanged, currentCity, DEFAULT_CITY, storeCity, takePickedCity } from './city';
 import { getStorage, setStorage } from './storage';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { callPhone, chatUsername, cleanPhone, isMessagingName, openChat, type ContactPage } from './contact';
 

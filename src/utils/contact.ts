@@ -1,6 +1,4 @@
-import { kit } from '@/platform/kit';
-import { pageRecordOf } from '@/platform/pageHost/host';
-import type { Route, Router } from '@/platform/router';
+import { kit, pageRecordOf, type Route, type Router } from '@/platform';
 import { signedInUser } from '@/store';
 import { LOGIN_PATH, loginQuery } from './guard';
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { h } from 'vue';
-import { definePage } from '@/platform/definePage';
-import { getPageHost } from '@/platform/pageHost/host';
+import { definePage, getPageHost } from '@/platform';
 import detailGone from '@/components/detail-frame/detailGone.vue';
 import { openDetail, USER_1, type DetailBench } from '@/pages/housedetail/detailTesting';
 import { createStandIn, type StandIn } from '../../server/app';

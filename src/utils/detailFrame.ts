@@ -1,7 +1,4 @@
-import { defineShared } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import type { ShareAppMessage } from '@/platform/augment';
+import { defineShared, kit, getApp, type ShareAppMessage } from '@/platform';
 import { isUserRecord } from '@/store';
 import type { ViewReply } from '@/types/item';
 import type { UserInfo } from '@/types/user';
@@ -87,8 +84,8 @@ export const detailFrame = defineShared({
   },
   computed: {
     frameUser(): UserInfo | null {
-      const info = this.$store.state.user as { userInfo?: unknown } | undefined;
-      return isUserRecord(info?.userInfo) ? info.userInfo : null;
+      const info = this.$store.state.user.userInfo;
+      return isUserRecord(info) ? info : null;
     },
     followed(): boolean {
       return isFollowed(this.houseData.is_collect);
@@ -125,7 +122,7 @@ export const detailFrame = defineShared({
   onShareAppMessage(event): ShareAppMessage {
     if (event?.from === 'button') this.share_fun();
     const aid = this.houseData.aid ?? this.options.aid;
-    return shareMsg(this as unknown as Record<string, unknown>, {
+    return shareMsg(this, {
       title: this.shareTitle,
       ...(aid === undefined || aid === null || aid === '' ? {} : { aid }),
     });

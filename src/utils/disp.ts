@@ -1,7 +1,7 @@
 // The messaging event bus: one app-wide emitter for the "em." events of the chat parts. It rides on
 // the kit's event bus, so listeners run in the order they were added and one that throws is logged
 // without stopping the others.
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 
 export type DispListener = (...args: unknown[]) => void;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import type { Router } from '@/platform';
+import { installPlatform, createRouter } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
-import { createRouter, type Router } from '@/platform/router';
 import { pageRegistry, routes } from '@/pages';
 import { createAppStore, isSignedIn, type AppStore } from '@/store';
 import { installLoginGuard, resolveLaunchTarget } from './guard';

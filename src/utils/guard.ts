@@ -1,6 +1,4 @@
-import type { NavigateOptions } from '@/platform/pageHost/host';
-import { parsePageUrl } from '@/platform/pageHost/url';
-import type { NavigationGuard, Route, Router } from '@/platform/router';
+import { type NavigateOptions, parsePageUrl, type NavigationGuard, type Route, type Router } from '@/platform';
 import { findRoute, pathOfName } from './router';
 
 // The login guard, run before every push, replace and tab switch:

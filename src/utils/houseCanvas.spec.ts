@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installCanvas } from '@/platform/canvas';
-import { installPlatform } from '@/platform/kit';
-import { setApp } from '@/platform/pageHost/appObject';
+import { installCanvas, installPlatform, setApp } from '@/platform/assembly';
 import { createTestMedia, createTestPlatform, deferred, type TestPlatform } from '@/platform/testing';
 import { createTestCanvas, type TestCanvas } from '@/platform/testing/canvas';
 import type { PosterItem } from '@/types/detail';

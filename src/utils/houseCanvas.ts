@@ -1,7 +1,4 @@
-import { canvasKit, type CanvasContext } from '@/platform/canvas';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getCurrentPages } from '@/platform/pageHost/host';
+import { canvasKit, type CanvasContext, kit, getApp, getCurrentPages } from '@/platform';
 import type { PosterItem, ShareParam } from '@/types/detail';
 import { getStorage } from './storage';
 import { authorizeScope, getImageInfoPromisified } from './utils';

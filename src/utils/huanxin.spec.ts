@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImMessage, installIm, type ImClientConfig, type ReceivedMessage } from '@/platform/im';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage } from '@/platform/testing';
 import { createImHub, type ImHub } from '@/platform/testing/im';
 import { disp } from './disp';

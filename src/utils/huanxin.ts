@@ -16,9 +16,7 @@ import {
   type PresenceRecord,
   type ReceivedMessage,
 } from '@/platform/im';
-import { kit } from '@/platform/kit';
-import type { AppObject } from '@/platform/pageHost/appObject';
-import { getCurrentPages, getPageHost } from '@/platform/pageHost/host';
+import { kit, type AppObject, getCurrentPages, getPageHost } from '@/platform';
 import { disp } from './disp';
 import { imConfig } from './imConfig';
 import { settings } from './settings';

@@ -1,9 +1,7 @@
 import { markRaw, reactive, toRaw } from 'vue';
 import { vi } from 'vitest';
-import { installPlatform } from '@/platform/kit';
-import { createPageHost, type PageHost } from '@/platform/pageHost/host';
-import { createMemoryHistory } from '@/platform/pageHost/history';
-import { setApp } from '@/platform/pageHost/appObject';
+import type { PageHost } from '@/platform';
+import { installPlatform, createPageHost, createMemoryHistory, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestPlatform, type RecordedRequest, type ScriptedAnswer, type TestPlatform } from '@/platform/testing';
 import { TestPlaceholder } from '@/platform/testing/pageHost';
 import { pageRegistry } from '@/pages';

@@ -1,10 +1,6 @@
 import { markRaw } from 'vue';
-import { defineShared } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getPageHost, type PageHost } from '@/platform/pageHost/host';
-import { afterNextPaint } from '@/platform/whenLoaded';
-import { isSignedIn, type AppStore } from '@/store';
+import { defineShared, kit, getApp, getPageHost, type PageHost, afterNextPaint } from '@/platform';
+import { isSignedIn } from '@/store';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
 import { cityChanged, defaultCity, storedCity } from './city';
@@ -526,7 +522,7 @@ export function listEngine(form: ListForm) {
 
       /** Follows or unfollows an estate row; signed out, the login page opens and nothing is sent. */
       guanzhu({ item, index }: FollowTap) {
-        const store = this.$store as unknown as AppStore;
+        const store = this.$store;
         if (!isSignedIn(store)) {
           const route = this.$Route;
           void this.$Router.push({ path: LOGIN_PATH, query: loginQuery(route.path, route.query) });

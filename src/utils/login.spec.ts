@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createScriptedHttp, createTestPlatform, deferred, type ScriptedAnswer, type TestPlatform } from '@/platform/testing';
 import { sendSms, smsButtonText, stopSms, type SmsPage } from './login';
 

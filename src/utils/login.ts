@@ -1,4 +1,4 @@
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 import { $showToastNone } from './members';
 import { publicApi } from './publicApi';
 import { isSuccessReply } from './replies';

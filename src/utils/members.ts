@@ -1,5 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue';
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 
 /** A toast without icon; nothing for an empty title; 1500 ms unless a duration is given. */
 export function $showToastNone(title?: string, duration?: number): void {

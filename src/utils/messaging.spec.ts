@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installIm } from '@/platform/im';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage } from '@/platform/testing';
 import { createImHub } from '@/platform/testing/im';
 import { settings } from './settings';

@@ -1,8 +1,7 @@
 // The messaging client comes in a chunk of its own, loaded as the app starts: the first screen does
 // not need it, and it is a good part of the app's code. Until it has loaded, these stand in for it
 // and pass every call on once it is there; after that they call it at once.
-import { lazyPart } from '@/platform/lazy';
-import type { AppObject } from '@/platform/pageHost/appObject';
+import { lazyPart, type AppObject } from '@/platform';
 import type { CallStatusFunction, HuanxinConn, HuanxinOptions } from './huanxin';
 
 const messaging = lazyPart(() => import('./huanxin'));

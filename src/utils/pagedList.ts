@@ -1,4 +1,4 @@
-import { getPageHost } from '@/platform/pageHost/host';
+import { getPageHost } from '@/platform';
 import { isListReply } from './replies';
 
 // The paging of a simple list page (records, agents, stores, advisers, news, conversations): one

@@ -1,4 +1,4 @@
-import { getApp } from '@/platform/pageHost/appObject';
+import { getApp } from '@/platform';
 import { settings } from './settings';
 
 /**

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import type { PageInstance, Router } from '@/platform';
+import { installPlatform } from '@/platform/assembly';
 import { createTestPlatform } from '@/platform/testing';
-import type { PageInstance } from '@/platform/pageHost/host';
-import type { Router } from '@/platform/router';
 import { parsePushQuery, routePush } from './push';
 
 function setup(stack: { route: string; options: Record<string, string> }[]) {

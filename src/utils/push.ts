@@ -1,7 +1,4 @@
-import { kit } from '@/platform/kit';
-import { getCurrentPages, type PageInstance } from '@/platform/pageHost/host';
-import { getRouter, type Router } from '@/platform/router';
-import type { PushMessage } from '@/platform/types';
+import { kit, getCurrentPages, type PageInstance, getRouter, type Router, type PushMessage } from '@/platform';
 
 const TAB_PATHS = ['/pages/index/index', '/pages/chat/index', '/pages/mine/mine'];
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestPlatform, type ScriptedAnswer, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
-import { setApp } from '@/platform/pageHost/appObject';
 import { pageRegistry } from '@/pages';
 import { createAppStore } from '@/store';
 import { get, post, put, url } from './request';

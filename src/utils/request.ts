@@ -1,6 +1,4 @@
-import { kit } from '@/platform/kit';
-import { getCurrentPages, getPageHost, type PageHost } from '@/platform/pageHost/host';
-import { HttpTransportError, type HttpMethod } from '@/platform/types';
+import { kit, getCurrentPages, getPageHost, type PageHost, HttpTransportError, type HttpMethod } from '@/platform';
 import { settings } from './settings';
 import { pathOfName } from './router';
 import { maskSecrets, REPLY_SECRET_FIELDS, REQUEST_SECRET_FIELDS } from './secrets';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform, createRouter } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
-import { createRouter } from '@/platform/router';
 import { pageEntries, pageRegistry, routes } from '@/pages';
 import { findRoute, nameOfPath, needsSignIn, pathOfName } from './router';
 

@@ -1,5 +1,5 @@
 import { routes } from '@/pages';
-import type { RouteDefinition } from '@/platform/router';
+import type { RouteDefinition } from '@/platform';
 
 // The lookup of page names: route names to page paths and back, from the route table.
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { getApp } from '@/platform';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage, type TestPlatform } from '@/platform/testing';
-import { getApp, setApp } from '@/platform/pageHost/appObject';
 import { getStorage, removeStorage, setStorage } from './storage';
 
 let platform: TestPlatform;

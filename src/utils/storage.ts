@@ -1,5 +1,4 @@
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
+import { kit, getApp } from '@/platform';
 
 // The storage facade: each key stored here is kept twice, in the global-data slot of the same
 // name (read first, the very value stored) and in device storage (a copy for later runs).

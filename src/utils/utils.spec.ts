@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
-import { installPlatform } from '@/platform/kit';
+import { getApp } from '@/platform';
+import { installPlatform, createRouter } from '@/platform/assembly';
 import { createScriptedHttp, createTestPermissions, createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
-import { createRouter } from '@/platform/router';
-import { getApp } from '@/platform/pageHost/appObject';
 import { pageRegistry, routes } from '@/pages';
 import { installPageMembers } from './members';
 import { setStorage } from './storage';

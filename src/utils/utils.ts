@@ -1,15 +1,19 @@
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getCurrentPages } from '@/platform/pageHost/host';
-import { getRouter } from '@/platform/router';
+import { kit, getApp, getCurrentPages, getRouter } from '@/platform';
 import { settings } from './settings';
 import { getStorage, removeStorage, setStorage } from './storage';
 import { floatAccMul, formatMoney, house_average_price_reset } from './price';
 
 // The toolbox every page reaches through the global-data slot `utils`.
 
-/** A page or component whose data fields the utilities may set. */
-type CallerPage = Record<string, unknown> | null | undefined;
+/** The page or component a utility acts for. */
+type CallerPage = object | null | undefined;
+/** The fields some utilities read or set on their caller, and its store. */
+type CallerFields = {
+  userInfo?: unknown;
+  locationData?: unknown;
+  lon?: unknown;
+  $store?: { dispatch(type: string, payload: unknown): Promise<unknown> };
+};
 
 const HOME_PATH = '/pages/index/index';
 
@@ -45,7 +49,7 @@ export function tobackPage(path: string, _page?: CallerPage, query: Record<strin
 /** Opens the city choice with the current route in its query, so it can return here. */
 export function goCity(_page?: CallerPage, extra: Record<string, unknown> = {}): void {
   const router = getRouter();
-  const current = router.currentRoute.value as unknown as Record<string, unknown>;
+  const current = router.currentRoute.value;
   const query: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(current)) {
     query[key] = value !== null && typeof value === 'object' ? encodeURIComponent(JSON.stringify(value)) : value;
@@ -71,9 +75,10 @@ export function getposition(page?: CallerPage, callback?: (position: { lng?: num
         callback?.({});
         return;
       }
-      if (page) {
-        page.locationData = { longitude: position.lng, latitude: position.lat };
-        page.lon = [position.lng, position.lat];
+      const target = page as CallerFields | null | undefined;
+      if (target) {
+        target.locationData = { longitude: position.lng, latitude: position.lat };
+        target.lon = [position.lng, position.lat];
       }
       callback?.({ lng: position.lng, lat: position.lat });
     })
@@ -135,8 +140,9 @@ export function shareMsg(_page: CallerPage, options?: unknown): ShareRecord {
 
 /** Stores a fresh user record: on the page, in the store and in device storage. */
 export function set_this_user_info(page: CallerPage, record: Record<string, unknown>): void {
-  if (page) page.userInfo = record;
-  const store = (page as { $store?: { dispatch(t: string, p: unknown): Promise<unknown> } } | null)?.$store;
+  const target = page as CallerFields | null | undefined;
+  if (target) target.userInfo = record;
+  const store = target?.$store;
   void store?.dispatch('user/login', record).catch((err: unknown) => kit().logger.error('user/login failed', err));
   setStorage('userInfo', record);
   // The token is held for this run only; it is never sent, so nothing needs it on the device.
@@ -145,7 +151,7 @@ export function set_this_user_info(page: CallerPage, record: Record<string, unkn
 
 /** Refreshes the signed-in user from the server. */
 export function getuserInfotab(page: CallerPage, callback?: (reply: unknown) => void): void {
-  const user = page?.userInfo;
+  const user = (page as CallerFields | null | undefined)?.userInfo;
   if (!isRecord(user) || !user.user_id) return;
   const fetchUser = slots().getUserInfo as ((p: Record<string, unknown>) => Promise<unknown>) | undefined;
   if (!fetchUser) return;

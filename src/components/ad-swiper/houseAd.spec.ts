@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { setApp } from '@/platform/pageHost/appObject';
+import { setApp } from '@/platform/assembly';
 import houseAd from './houseAd.vue';
 
 function draw(answer: () => Promise<unknown>, props: { pid: number; num?: number } = { pid: 3 }) {

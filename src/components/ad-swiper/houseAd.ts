@@ -1,7 +1,7 @@
 import { Swipe, SwipeItem } from 'vant';
 import 'vant/es/swipe/style/index';
 import 'vant/es/swipe-item/style/index';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { webAddress } from '@/utils/safeLinks';
 import { getxshowad_show } from '@/utils/utils';
 
@@ -38,7 +38,7 @@ export default defineShared({
     slideMs: () => AD_SLIDE_MS,
   },
   mounted() {
-    getxshowad_show(this as unknown as Record<string, unknown>, { pid: this.pid, num: this.num }, (reply) => {
+    getxshowad_show(this, { pid: this.pid, num: this.num }, (reply) => {
       // No more than were asked for: the swiper's cost grows with the square of its slides, and a
       // reply of a thousand adverts would hold the page for seconds.
       this.ad_list = advertsOf(reply).slice(0, Math.max(0, this.num));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setApp } from '@/platform/pageHost/appObject';
+import { setApp } from '@/platform/assembly';
 import { settings } from '@/utils/settings';
 import houseTypeTop from './houseTypeTop.vue';
 

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { settings } from '@/utils/settings';
 import { goCity } from '@/utils/utils';
 import type { CityData } from '@/types/city';
@@ -72,7 +72,7 @@ export default defineShared({
       void this.$Router.pushTab({ path: '/pages/chat/index' });
     },
     chooseCity() {
-      goCity(this as unknown as Record<string, unknown>);
+      goCity(this);
     },
     goSearch() {
       void this.$Router.push({ path: '/pages/search/index', query: { type: this.look.searchType } });

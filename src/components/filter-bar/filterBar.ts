@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import type { Captions, FilterGroup, FilterOption, RegionRow } from '@/utils/listFilters';
 import type { FilterTab, SortRow, SortValue } from '@/utils/listForms';
 import panelButtons from './panelButtons.vue';

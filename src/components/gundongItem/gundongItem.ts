@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import type { HouseListItem } from '@/types/listing';
 import { tickerLines } from './tickerLines';
 

@@ -2,8 +2,7 @@ import type { PropType } from 'vue';
 import { Swipe, SwipeItem } from 'vant';
 import 'vant/es/swipe/style/index';
 import 'vant/es/swipe-item/style/index';
-import { defineShared } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { defineShared, kit } from '@/platform';
 import type { HousePhoto } from '@/types/item';
 import { isRecord, textList, textOf, type DetailHouse } from '@/utils/detailItem';
 import { staticPicture } from '@/utils/pictureHost';
@@ -114,7 +113,7 @@ export default defineShared({
       if (!this.picturesActive) this.show(this.firstPhotoIndex);
     },
     tap(slide: Slide): void {
-      if (slide.kind === 'vr') goVR(this as unknown as Record<string, unknown>, this.vrUrl);
+      if (slide.kind === 'vr') goVR(this, this.vrUrl);
       else if (slide.kind === 'video') this.openVideo();
       else if (slide.picture) kit().media.previewImage({ urls: this.previewUrls, current: slide.picture });
     },

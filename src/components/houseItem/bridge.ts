@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue';
-import { BRIDGE_TAG, postToParentFrame as postToParent } from '@/platform/bridge';
+import { BRIDGE_TAG, postToParentFrame as postToParent } from '@/platform';
 
 // Inside the in-app web page, a row asks the app around it to open a detail page. It speaks the
 // kit's bridge protocol (a record tagged for the bridge, with an `action`); the app accepts it

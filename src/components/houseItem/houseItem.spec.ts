@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { setApp } from '@/platform/pageHost/appObject';
+import { setApp } from '@/platform/assembly';
 import houseItem from './houseItem.vue';
 import { BRIDGE_OPENER } from './bridge';
 import type { HouseListItem } from '@/types/listing';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setApp } from '@/platform/pageHost/appObject';
+import { setApp } from '@/platform/assembly';
 import houseItemVrVideo from './houseItemVrVideo.vue';
 
 beforeEach(() => {

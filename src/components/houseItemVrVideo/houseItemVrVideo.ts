@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import vrLogo from '../vrLogo/vrLogo.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { mediaBadges } from './badges';

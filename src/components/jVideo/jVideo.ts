@@ -1,4 +1,4 @@
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { staticPicture } from '@/utils/pictureHost';
 
 /** A text unique to each overlay: the time in ms followed by a random whole number from 1 to 10,000,000. */

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { installPlatform } from '@/platform/kit';
-import { setApp } from '@/platform/pageHost/appObject';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestLocation, createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { $showToastNone } from '@/utils/members';
 import NearbyStore from './nearbyStore.vue';

@@ -1,5 +1,4 @@
-import { defineShared } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { defineShared, kit } from '@/platform';
 import type { StoreListItem } from '@/types/detail';
 import { isRecord, textOf } from '@/utils/detailItem';
 import { staticPicture } from '@/utils/pictureHost';

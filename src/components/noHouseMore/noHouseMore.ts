@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import noMore from '../noMore/noMore.vue';
 import { staticPicture } from '@/utils/pictureHost';
 

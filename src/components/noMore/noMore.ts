@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 
 // The footer under a paged list: "加载中" while a further page may come, "没有更多了" at the end.
 export default defineShared({

@@ -1,7 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getPageHost } from '@/platform/pageHost/host';
+import { defineShared, kit, getPageHost } from '@/platform';
 import type { PosterItem } from '@/types/detail';
 import { isRecord } from '@/utils/detailItem';
 import { down_hb, init } from '@/utils/houseCanvas';

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { onNextFrame } from '@/platform';
 
 // A row of full-width pages the finger moves between, snapping to a page: the browser's own
 // scroll snapping does the work, so nothing is measured or animated in script and the strip
@@ -6,16 +7,16 @@ import { defineComponent } from 'vue';
 export default defineComponent({
   name: 'snapStrip',
   emits: { change: (index: number) => Number.isInteger(index) },
-  data: () => ({ current: 0, frame: 0 }),
+  data: () => ({ current: 0, pending: null as (() => void) | null }),
   beforeUnmount() {
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.pending?.();
+    this.pending = null;
   },
   methods: {
     onScroll() {
-      if (this.frame) return;
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
+      if (this.pending) return;
+      this.pending = onNextFrame(() => {
+        this.pending = null;
         const el = this.$el as HTMLElement;
         const width = el.clientWidth;
         if (width <= 0) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setApp } from '@/platform/pageHost/appObject';
+import { setApp } from '@/platform/assembly';
 import stTabbar from './stTabbar.vue';
 
 function draw(props: Record<string, unknown>, options: { userInfo?: unknown; isIPX?: unknown } = {}) {

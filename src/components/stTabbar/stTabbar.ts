@@ -1,6 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
-import { getApp } from '@/platform/pageHost/appObject';
+import { defineShared, getApp } from '@/platform';
 import homeIcon from '@/static/tabbar/a_1.svg';
 import homeIconOn from '@/static/tabbar/a_1_on.svg';
 import chatIcon from '@/static/tabbar/a_2.svg';

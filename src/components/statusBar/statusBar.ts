@@ -1,4 +1,4 @@
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 
 /** The background styles a page may name for the strip. */
 export const STRIP_STYLES = ['bgbd3d34', 'bgfff', 'bgf5', 'bg000_35', 'bgtransparent'] as const;

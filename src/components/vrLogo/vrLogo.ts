@@ -1,4 +1,4 @@
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { staticPicture } from '@/utils/pictureHost';
 
 // The animated VR badge: a round frame over a vertical strip of frames that steps through.

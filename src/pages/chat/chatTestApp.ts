@@ -2,7 +2,7 @@
 // messaging user (the agent) on the same hub, for the chat room's tests.
 import { nextTick } from 'vue';
 import { ImMessage, installIm, type ReceivedMessage } from '@/platform/im';
-import { createMemoryHistory } from '@/platform/pageHost/history';
+import { createMemoryHistory } from '@/platform/assembly';
 import { createAppHttp, createTestPlatform, createTestStorage, type TestPlatform } from '@/platform/testing';
 import { createImHub, type ImHub } from '@/platform/testing/im';
 import { bootApp } from '@/boot';

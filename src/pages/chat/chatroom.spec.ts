@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getApp } from '@/platform/pageHost/appObject';
+import { getApp } from '@/platform';
 import type { StoredMsg } from '@/platform/im';
 import { AGENT, CHAT_ROOM, ME, OTHER_AGENT, hubUser, startChatApp, type ChatApp } from './chatTestApp';
 

@@ -1,6 +1,5 @@
-import { definePage } from '@/platform/definePage';
+import { definePage, kit } from '@/platform';
 import { imMsgTypes } from '@/platform/im';
-import { kit } from '@/platform/kit';
 import { disp } from '@/utils/disp';
 import { serviceApi } from '@/utils/serviceApi';
 import chat from '@/utils/huanxinSDK/comps/chat/chat.vue';

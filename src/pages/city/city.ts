@@ -1,6 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { getApp } from '@/platform/pageHost/appObject';
-import { kit } from '@/platform/kit';
+import { definePage, getApp, kit } from '@/platform';
 import { publicApi } from '@/utils/publicApi';
 import { serviceApi } from '@/utils/serviceApi';
 import { getposition, tobackPage } from '@/utils/utils';
@@ -98,7 +96,7 @@ export default definePage({
     choose(record: CityData) {
       if (!storeCity(this.pickMode ? PICKED_CITY_KEY : CITY_KEY, record)) return;
       const path = typeof this.options.path === 'string' && this.options.path ? this.options.path : HOME_PATH;
-      tobackPage(path, this as unknown as Record<string, unknown>);
+      tobackPage(path, this);
     },
     pickCity(entry: CityGroupEntry | CityData) {
       this.choose(pickedRecord(entry));

@@ -1,9 +1,8 @@
 // Test bench of the detail pages: the real page host and router over the in-process stand-in,
 // with the device metrics of a 375 px phone (ratio 0.5, status bar 20 px) and a recording canvas.
 import type { Component } from 'vue';
-import { installCanvas } from '@/platform/canvas';
-import { installPlatform } from '@/platform/kit';
-import { createRouter, type Router } from '@/platform/router';
+import type { Router } from '@/platform';
+import { installCanvas, installPlatform, createRouter } from '@/platform/assembly';
 import { createAppHttp, createTestPlatform, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createTestCanvas, type TestCanvas } from '@/platform/testing/canvas';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';

@@ -1,4 +1,4 @@
-import { definePage } from '@/platform/definePage';
+import { definePage } from '@/platform';
 import type { RecomItem } from '@/types/detail';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import nearbyStore from '@/components/nearbyStore/nearbyStore.vue';

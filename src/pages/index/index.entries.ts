@@ -1,4 +1,4 @@
-import type { RouteTarget } from '@/platform/router';
+import type { RouteTarget } from '@/platform';
 import type { NavItem, NavPage } from '@/types/home';
 
 // What a tap on an entry of the home page's category grid opens. The entries are server content:

@@ -1,8 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getPageHost } from '@/platform/pageHost/host';
-import { rpxToCalc } from '@/platform/rpx';
+import { definePage, kit, getApp, getPageHost, rpxToCalc } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import stTabbar from '@/components/stTabbar/stTabbar.vue';
 import houseItemVrVideo from '@/components/houseItemVrVideo/houseItemVrVideo.vue';
@@ -146,7 +142,7 @@ export default definePage({
     }, PULL_DOWN_MS);
   },
   onShareAppMessage() {
-    return shareMsg(this as unknown as Record<string, unknown>, { title: SHARE_TITLE });
+    return shareMsg(this, { title: SHARE_TITLE });
   },
   methods: {
     signedInUser(): UserInfo | null {
@@ -194,7 +190,7 @@ export default definePage({
       this.cityData = storedCity(CITY_KEY) ?? this.cityData;
       this.userInfo = this.signedInUser() ?? {};
       if (isSet(this.userInfo.user_id)) {
-        getuserInfotab(this as unknown as Record<string, unknown>);
+        getuserInfotab(this);
         this.loadProperties(this.userInfo.user_id);
       }
       this.loadCategories();
@@ -256,7 +252,7 @@ export default definePage({
       this.docCurrent = index;
     },
     openCity() {
-      goCity(this as unknown as Record<string, unknown>);
+      goCity(this);
     },
     openSearch() {
       void this.$Router.push({ name: 'searchindex' });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createScriptedHttp } from '@/platform/testing';
-import { getApp } from '@/platform/pageHost/appObject';
+import { getApp } from '@/platform';
 import { isSignedIn } from '@/store';
 import { settings } from '@/utils/settings';
 import { afterReturnDelay, FIXTURE_PASSWORD, startApp, stopApps, type TestApp } from './signInTestApp';

@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { definePage, kit } from '@/platform';
 import { api } from '@/utils/api';
 import { isMobileNumber, replyMessage, sendSms, smsButtonText, smsType, SMS_IDLE, stopSms } from '@/utils/login';
 import { isSuccessReply } from '@/utils/replies';

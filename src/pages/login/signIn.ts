@@ -1,8 +1,4 @@
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getCurrentPages } from '@/platform/pageHost/host';
-import { parsePageUrl } from '@/platform/pageHost/url';
-import type { Router, RouteTarget } from '@/platform/router';
+import { kit, getApp, getCurrentPages, parsePageUrl, type Router, type RouteTarget } from '@/platform';
 import type { HuanxinConn } from '@/utils/huanxin';
 import { findRoute, pathOfName } from '@/utils/router';
 import { settings } from '@/utils/settings';

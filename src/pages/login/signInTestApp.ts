@@ -3,7 +3,7 @@
 // the listing server does; its own rules are tested with the stand-in.
 import { nextTick } from 'vue';
 import { installIm } from '@/platform/im';
-import { createMemoryHistory } from '@/platform/pageHost/history';
+import { createMemoryHistory } from '@/platform/assembly';
 import { createScriptedHttp, createTestPlatform, type RecordedRequest, type ScriptedAnswer, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createImHub } from '@/platform/testing/im';
 import { bootApp } from '@/boot';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
-import { setApp } from '@/platform/pageHost/appObject';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { getStorage, setStorage } from '@/utils/storage';
 import { clearHistory, readHistory, recordKeyword, searchTypeOf } from './history';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
-import { createRouter, type Router } from '@/platform/router';
+import type { Router } from '@/platform';
+import { installPlatform, createRouter } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
 import { pageRegistry, routes } from '@/pages';

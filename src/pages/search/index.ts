@@ -1,4 +1,4 @@
-import { definePage } from '@/platform/definePage';
+import { definePage } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { BackPage } from '@/utils/utils';
@@ -29,7 +29,7 @@ export default definePage({
       return this.type !== 'xiaoqu';
     },
     history(): string[] {
-      return (this as unknown as Histories)[`${this.type}_history_list`];
+      return (this as Histories)[`${this.type}_history_list`];
     },
     pictures(): Record<string, string> {
       return { sou: staticPicture('/icon/sou.png'), del: staticPicture('/icon/del.png'), xiala: staticPicture('/icon/xiala.png') };
@@ -41,7 +41,7 @@ export default definePage({
     void this.$nextTick(() => (this.$refs.input as HTMLInputElement | undefined)?.focus());
   },
   onShow() {
-    for (const type of SEARCH_TYPES) (this as unknown as Histories)[`${type}_history_list`] = readHistory(type);
+    for (const type of SEARCH_TYPES) (this as Histories)[`${type}_history_list`] = readHistory(type);
   },
   methods: {
     toggleMenu() {
@@ -54,14 +54,14 @@ export default definePage({
     /** The confirm key: the keyword, as typed, goes in front of the history and is searched. */
     confimsearch() {
       const keyword = this.keyword;
-      (this as unknown as Histories)[`${this.type}_history_list`] = recordKeyword(this.type, keyword);
+      (this as Histories)[`${this.type}_history_list`] = recordKeyword(this.type, keyword);
       this.search(keyword);
     },
     search(keyword: string) {
       void this.$Router.push({ path: SEARCH_PAGES[this.type], query: { keyword } });
     },
     deleteHistory() {
-      (this as unknown as Histories)[`${this.type}_history_list`] = [];
+      (this as Histories)[`${this.type}_history_list`] = [];
       clearHistory(this.type);
     },
     cancel() {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ComponentPublicInstance } from 'vue';
-import { installPlatform } from '@/platform/kit';
-import { createRouter } from '@/platform/router';
+import { installPlatform, createRouter } from '@/platform/assembly';
 import { createAppHttp, createScriptedHttp, createTestPlatform, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
 import { pageRegistry, routes } from '@/pages';

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { staticPicture } from '@/utils/pictureHost';
 
 export type RightIcon = 'chat' | 'collection';

@@ -1,4 +1,4 @@
-import { definePage } from '@/platform/definePage';
+import { definePage } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import filterBar from '@/components/filter-bar/filterBar.vue';
 import houseItem from '@/components/houseItem/houseItem.vue';

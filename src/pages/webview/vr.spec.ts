@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createTestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
 import { pageRegistry } from '@/pages';

@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { getPageHost } from '@/platform/pageHost/host';
+import { definePage, getPageHost } from '@/platform';
 import { WebView } from '@/platform/webView';
 
 /** A title that came through an address arrives encoded; one that cannot be decoded is shown as it is. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
-import { installPlatform } from '@/platform/kit';
+import { getApp } from '@/platform';
+import { installPlatform, setApp } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage, type TestPlatform, type TestStorage } from '@/platform/testing';
-import { getApp, setApp } from '@/platform/pageHost/appObject';
 import { getStorage, setStorage } from '@/utils/storage';
 import { createAppStore, isSignedIn } from '../index';
 

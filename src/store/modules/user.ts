@@ -1,7 +1,4 @@
-import type { StoreModule } from '@/platform/store';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getPageHost } from '@/platform/pageHost/host';
-import { kit } from '@/platform/kit';
+import { type StoreModule, getApp, getPageHost, kit } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { stopMessaging } from '@/utils/messaging';
 import { MEMORY_ONLY_KEYS, readDevice, removeStorage, withAttempts, writeDevice } from '@/utils/storage';

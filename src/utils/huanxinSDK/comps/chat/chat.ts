@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import chatInputbar from './chatInputbar.vue';
 import chatMsglist from './chatMsglist.vue';
 import type { ChatTarget } from './chatTarget';

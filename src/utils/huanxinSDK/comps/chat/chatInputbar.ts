@@ -1,6 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
-import { getApp } from '@/platform/pageHost/appObject';
+import { defineShared, getApp } from '@/platform';
 import { staticPicture } from '@/utils/pictureHost';
 import chatSuitEmoji from './chatSuitEmoji.vue';
 import chatSuitMain from './chatSuitMain.vue';

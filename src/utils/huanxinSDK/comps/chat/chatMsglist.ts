@@ -1,7 +1,6 @@
 import type { PropType } from 'vue';
 import { imMsgStore, type StoredMsg } from '@/platform/im';
-import { defineShared } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { defineShared, kit } from '@/platform';
 import jVideo from '@/components/jVideo/jVideo.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { isSuccessReply } from '@/utils/replies';

@@ -1,4 +1,4 @@
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { emojiFaces } from '@/platform/im';
 import { staticPicture } from '@/utils/pictureHost';
 import { FACES_PATH } from './messageRecords';

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { signedInUser, type ChatTarget } from './chatTarget';
 import { sendChatText } from './messageSender';
 

@@ -1,6 +1,6 @@
 // Who a chat is with: the chat room's query `username`, the other party's user record merged
 // into it, the conversation's queue keys and the record a voice call hands to the call page.
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 import { unreadQueueKey } from '@/platform/im';
 import type { UserInfo } from '@/types/user';
 import { isRecord, textOf } from './messageRecords';

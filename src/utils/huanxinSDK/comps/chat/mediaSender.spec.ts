@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatform } from '@/platform/kit';
+import { installPlatform } from '@/platform/assembly';
 import { createScriptedHttp, createTestMedia, createTestPlatform, type ScriptedAnswer } from '@/platform/testing';
 import { sendPicture, sendVideo, uploadWord, UPLOAD_FAILED_TEXT } from './mediaSender';
 

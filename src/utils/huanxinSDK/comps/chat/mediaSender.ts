@@ -2,7 +2,7 @@
 // uploaded address as a text message with `ext.type` 4 (picture) or 3 (video). Each send runs to
 // its end on its own, so several uploads may be under way at once and a room closed meanwhile
 // loses none of them (the message waits in the conversation's queue).
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 import { settings } from '@/utils/settings';
 import { webAddress } from '@/utils/safeLinks';
 import { CONTENT, isRecord, textOf } from './messageRecords';

@@ -2,7 +2,7 @@
 // travel as their addresses with an `ext.type`) and keeps it in the message store, from which the
 // message list shows and mirrors it.
 import { WebIM, imMsgStore, imMsgTypes, type ImMessage } from '@/platform/im';
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { disp } from '@/utils/disp';
 import type { ChatTarget } from './chatTarget';
