@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CHANNEL_GROUPS, REGION_FIELD, SORT_FIELD } from '../src/utils/listForms';
+import { CHANNEL_GROUPS, REGION_FIELD, SORT_FIELD } from '../src/utils/list/forms';
 import { createStandIn } from './app';
 import { post, type ListRow } from './test-helpers';
 

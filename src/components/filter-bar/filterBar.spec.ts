@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { SortRow } from '@/utils/listForms';
+import type { SortRow } from '@/utils/list/forms';
 import filterBar from './filterBar.vue';
 
 const region = { id: 75, name: '苏州', parent_id: 10, dfvalue: [{ id: 7501, name: '姑苏区', isSel: false, selConfim: false }] };

@@ -1,9 +1,12 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform';
-import type { Captions, FilterGroup, FilterOption, RegionRow } from '@/utils/listFilters';
-import type { FilterTab, SortRow, SortValue } from '@/utils/listForms';
+import type { Captions, FilterGroup, FilterOption, RegionRow } from '@/utils/list/filters';
+import type { FilterTab, SortRow, SortValue } from '@/utils/list/forms';
 import panelButtons from './panelButtons.vue';
 import optionChips from './optionChips.vue';
+
+/** The bar's height in layout units, as its style sheet draws it: pages place their panels under it. */
+export const FILTER_BAR_UNITS = 87;
 
 export const ALL_TABS: readonly FilterTab[] = ['quyu', 'fangxing', 'more', 'paixu'];
 

@@ -1,5 +1,5 @@
-import { channelListPage } from '@/utils/channelListPage';
-import { channelForm } from '@/utils/listForms';
+import { channelListPage } from '@/components/list-pages/channelListPage';
+import { channelForm } from '@/utils/list/forms';
 
 // The new-build channel list: developments of the current city, sortable by opening date too.
 export default channelListPage({

@@ -1,5 +1,5 @@
-import { channelForm } from '@/utils/listForms';
-import { keywordSearchPage } from '../secondhand/search.page';
+import { channelForm } from '@/utils/list/forms';
+import { keywordSearchPage } from '@/components/list-pages/keywordSearchPage';
 
 // The new-build keyword search: developments matching a word, sortable by opening date too.
 export default keywordSearchPage({

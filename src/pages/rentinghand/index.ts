@@ -1,5 +1,5 @@
-import { channelListPage } from '@/utils/channelListPage';
-import { channelForm } from '@/utils/listForms';
+import { channelListPage } from '@/components/list-pages/channelListPage';
+import { channelForm } from '@/utils/list/forms';
 
 // The rental channel list: homes to let in the current city.
 export default channelListPage({

@@ -1,5 +1,5 @@
-import { channelForm } from '@/utils/listForms';
-import { keywordSearchPage } from '../secondhand/search.page';
+import { channelForm } from '@/utils/list/forms';
+import { keywordSearchPage } from '@/components/list-pages/keywordSearchPage';
 
 // The rental keyword search: homes to let matching a word.
 export default keywordSearchPage({

@@ -1,5 +1,5 @@
-import { channelListPage } from '@/utils/channelListPage';
-import { channelForm } from '@/utils/listForms';
+import { channelListPage } from '@/components/list-pages/channelListPage';
+import { channelForm } from '@/utils/list/forms';
 
 // The second-hand channel list: second-hand homes of the current city, with pull-down refresh.
 export default channelListPage({

@@ -1,5 +1,5 @@
-import { channelForm } from '@/utils/listForms';
-import { keywordSearchPage } from './search.page';
+import { channelForm } from '@/utils/list/forms';
+import { keywordSearchPage } from '@/components/list-pages/keywordSearchPage';
 
 // The second-hand keyword search: second-hand homes matching a word, with pull-down refresh.
 export default keywordSearchPage({

@@ -3,9 +3,9 @@ import { defineShared, kit, getApp, getPageHost, type PageHost, afterNextPaint }
 import { isSignedIn } from '@/store';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
-import { cityChanged, defaultCity, storedCity } from './city';
-import { LOGIN_PATH, loginQuery } from './guard';
-import { chunkRows, type RowChunk } from './listChunks';
+import { cityChanged, defaultCity, storedCity } from '../city';
+import { LOGIN_PATH, loginQuery } from '../guard';
+import { chunkRows, type RowChunk } from './chunks';
 import {
   captionsOf,
   emptyGroup,
@@ -22,11 +22,11 @@ import {
   type GroupReader,
   type RegionRow,
   type SortGroup,
-} from './listFilters';
-import { declaredGroupFields, REGION_FIELD, SORT_FIELD, type FilterTab, type ListForm, type SortValue } from './listForms';
-import { publicApi } from './publicApi';
-import { isListReply } from './replies';
-import { serviceApi } from './serviceApi';
+} from './filters';
+import { declaredGroupFields, REGION_FIELD, SORT_FIELD, type FilterTab, type ListForm, type SortValue } from './forms';
+import { publicApi } from '../publicApi';
+import { isListReply } from '../replies';
+import { serviceApi } from '../serviceApi';
 
 // The list engine of the filtered list pages: one page-options mixin, built for a page's form.
 // It holds the list query and the filter state as page data, loads the filter groups and the

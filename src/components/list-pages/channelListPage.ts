@@ -3,14 +3,14 @@ import statusBar from '@/components/statusBar/statusBar.vue';
 import houseTypeTop from '@/components/channel-header/houseTypeTop.vue';
 import houseAd from '@/components/ad-swiper/houseAd.vue';
 import filterBar from '@/components/filter-bar/filterBar.vue';
+import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
 import houseItem from '@/components/houseItem/houseItem.vue';
 import noHouseMore from '@/components/noHouseMore/noHouseMore.vue';
-import { listEngine } from './listEngine';
-import type { FilterTab, ListForm } from './listForms';
+import { listEngine } from '@/utils/list/engine';
+import type { FilterTab, ListForm } from '@/utils/list/forms';
 
-/** The compact channel header's height and the filter bar's, in layout units. */
+/** The compact channel header's height, in layout units. */
 export const COMPACT_HEADER_UNITS = 144;
-export const FILTER_BAR_UNITS = 87;
 
 export interface ChannelListPage {
   name: string;

@@ -6,8 +6,8 @@ import { createScriptedHttp, createTestPlatform, type RecordedRequest, type Scri
 import { TestPlaceholder } from '@/platform/testing/pageHost';
 import { pageRegistry } from '@/pages';
 import { createAppStore, type AppStore } from '@/store';
-import { listEngine } from './listEngine';
-import type { ListForm } from './listForms';
+import { listEngine } from './engine';
+import type { ListForm } from './forms';
 
 // Runs the list engine's page options without a screen, in Node: the options' data made
 // observable, its computed values as getters, its methods bound, its hooks callable; the page

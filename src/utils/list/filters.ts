@@ -1,4 +1,4 @@
-import { REGION_FIELD, SORT_FIELD, type SortRow, type SortValue } from './listForms';
+import { REGION_FIELD, SORT_FIELD, type SortRow, type SortValue } from './forms';
 
 // The filter model of the list pages, as plain data and pure functions: the groups and the region
 // row built from the server's filter reply, the list query's `param`, and the tab captions.

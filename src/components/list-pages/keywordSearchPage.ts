@@ -1,17 +1,17 @@
 import { definePage } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import filterBar from '@/components/filter-bar/filterBar.vue';
+import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
 import houseItem from '@/components/houseItem/houseItem.vue';
 import noHouseMore from '@/components/noHouseMore/noHouseMore.vue';
-import { listEngine } from '@/utils/listEngine';
-import type { FilterTab, ListForm } from '@/utils/listForms';
+import { listEngine } from '@/utils/list/engine';
+import type { FilterTab, ListForm } from '@/utils/list/forms';
 import { BackPage } from '@/utils/utils';
-import keywordBar from './search.keywordBar.vue';
-import type { RightIcon } from './search.keywordBar';
+import keywordBar from './keywordBar.vue';
+import type { RightIcon } from './keywordBar';
 
-/** The keyword bar's and the filter bar's heights, in layout units. */
+/** The keyword bar's height, in layout units. */
 export const KEYWORD_BAR_UNITS = 94;
-export const FILTER_BAR_UNITS = 87;
 
 export interface KeywordSearchPage {
   name: string;

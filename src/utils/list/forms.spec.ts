@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setStorage } from './storage';
-import { channelForm, ESTATE_SORT_ROWS, PRICE_SORT_ROWS } from './listForms';
-import { endpointOf, openEngine, regionReply, rows, startEngine, type Script } from './listEngine.harness';
+import { setStorage } from '../storage';
+import { channelForm, ESTATE_SORT_ROWS, PRICE_SORT_ROWS } from './forms';
+import { endpointOf, openEngine, regionReply, rows, startEngine, type Script } from './engine.harness';
 
 // The forms of the list family that later pages use: keyword searches, the estate channel, the deal
 // lookup and an estate's sub-lists. Each is the same engine with another request.
