@@ -23,7 +23,7 @@ export default defineShared({
   },
   props: {
     channel: { type: [Number, String] as PropType<number | string>, default: 0 },
-    list: { type: Array as PropType<HouseListItem[]>, default: () => [] },
+    list: { type: Array as PropType<readonly HouseListItem[]>, default: () => [] },
     yytime: { type: [Number, String] as PropType<number | string>, default: 0 },
     deal: { type: [Number, String] as PropType<number | string>, default: 0 },
     app: { type: String, default: '' },

@@ -1,13 +1,9 @@
+import { h } from 'vue';
 import { definePage } from '@/platform';
-import statusBar from '@/components/statusBar/statusBar.vue';
-import houseTypeTop from '@/components/channel-header/houseTypeTop.vue';
-import houseAd from '@/components/ad-swiper/houseAd.vue';
-import filterBar from '@/components/filter-bar/filterBar.vue';
 import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
-import houseItem from '@/components/houseItem/houseItem.vue';
-import noHouseMore from '@/components/noHouseMore/noHouseMore.vue';
 import { listEngine } from '@/utils/list/engine';
 import type { FilterTab, ListForm } from '@/utils/list/forms';
+import channelList from './channelList.vue';
 
 /** The compact channel header's height, in layout units. */
 export const COMPACT_HEADER_UNITS = 144;
@@ -19,6 +15,8 @@ export interface ChannelListPage {
   pid: number;
   /** A grey gap under the advert. */
   gap: boolean;
+  /** The height a run of rows takes before it is drawn, in layout units (the channel's rows differ). */
+  runHeight: number;
   /** How far the pinned bar overlaps the compact header's lowest pixels. */
   barOverlap: number;
   /** Tabs whose triangle is lit while their choice is applied. */
@@ -27,11 +25,10 @@ export interface ChannelListPage {
 
 // The page controller of a channel list page (second-hand, new-build, rental): the list engine in
 // its channel form with scroll tracking and pin-scroll panels, the page's own screen values, and
-// where the pinned filter bar and the panels sit.
+// where the pinned filter bar and the panels sit, drawn by the channel list screen.
 export function channelListPage(page: ChannelListPage) {
   return definePage({
     name: page.name,
-    components: { statusBar, houseTypeTop, houseAd, filterBar, houseItem, noHouseMore },
     mixins: [listEngine(page.form)],
     data: () => ({
       isStatusHeight: true,
@@ -48,6 +45,27 @@ export function channelListPage(page: ChannelListPage) {
       panelTop(): number {
         return this.StatusBar + (COMPACT_HEADER_UNITS + FILTER_BAR_UNITS) * this.ratio - 2;
       },
+    },
+    render() {
+      return h(channelList, {
+        channel: this.datas.channel,
+        StatusBar: this.StatusBar,
+        isStatusHeight: this.isStatusHeight,
+        topBarStatus: this.topBarStatus,
+        cityData: this.cityData,
+        pid: this.pid,
+        gap: this.hasGap,
+        runHeight: page.runHeight,
+        filters: this.filterBarState,
+        filterHandlers: this.filterBarHandlers,
+        litWhenApplied: this.litWhenApplied,
+        barTop: this.barTop,
+        panelTop: this.panelTop,
+        chunks: this.houseChunks,
+        houselist: this.houselist,
+        page: this.datas.page,
+        pageflag: this.pageflag,
+      });
     },
   });
 }

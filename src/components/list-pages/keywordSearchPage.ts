@@ -1,13 +1,10 @@
+import { h } from 'vue';
 import { definePage } from '@/platform';
-import statusBar from '@/components/statusBar/statusBar.vue';
-import filterBar from '@/components/filter-bar/filterBar.vue';
 import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
-import houseItem from '@/components/houseItem/houseItem.vue';
-import noHouseMore from '@/components/noHouseMore/noHouseMore.vue';
 import { listEngine } from '@/utils/list/engine';
 import type { FilterTab, ListForm } from '@/utils/list/forms';
 import { BackPage } from '@/utils/utils';
-import keywordBar from './keywordBar.vue';
+import keywordSearch from './keywordSearch.vue';
 import type { RightIcon } from './keywordBar';
 
 /** The keyword bar's height, in layout units. */
@@ -29,11 +26,10 @@ export interface KeywordSearchPage {
 
 // The page controller of a keyword search list (second-hand, new-build, rental): the channel's
 // list engine with the search word in its query, a keyword bar where the channel page has its
-// header, and the filter bar fixed under it from the first frame.
+// header, and the filter bar fixed under it from the first frame, drawn by the keyword search screen.
 export function keywordSearchPage(page: KeywordSearchPage) {
   return definePage({
     name: page.name,
-    components: { statusBar, keywordBar, filterBar, houseItem, noHouseMore },
     mixins: [listEngine({ ...page.form, keywordFromQuery: true, panels: 'plain', scrollTracking: false })],
     data: () => ({
       // The keyword bar stays white and the filter bar fixed: no scroll tracking on these pages.
@@ -81,6 +77,31 @@ export function keywordSearchPage(page: KeywordSearchPage) {
       BackPage() {
         BackPage();
       },
+    },
+    render() {
+      return h(keywordSearch, {
+        channel: this.datas.channel,
+        StatusBar: this.StatusBar,
+        keyword: this.keywordText,
+        rightIcon: this.rightIcon,
+        gap: this.hasGap,
+        filters: this.filterBarState,
+        filterHandlers: this.filterBarHandlers,
+        litWhenApplied: this.litWhenApplied,
+        barTop: this.barTop,
+        panelTop: this.panelTop,
+        chunks: this.houseChunks,
+        houselist: this.houselist,
+        page: this.datas.page,
+        pageflag: this.pageflag,
+        'onUpdate:keyword': (text: string) => {
+          this.keywordText = text;
+        },
+        onConfirm: this.confiminput,
+        onBack: this.BackPage,
+        onMap: this.gomapfindhouse,
+        onRight: this.tapRightIcon,
+      });
     },
   });
 }

@@ -7,6 +7,7 @@ export default channelListPage({
   form: channelForm(9, { region: 'newBuild', panels: 'pinScroll', scrollTracking: true }),
   pid: 2,
   gap: false,
+  runHeight: 1150,
   barOverlap: 2,
   litWhenApplied: ['quyu', 'fangxing', 'more'],
 });

@@ -7,6 +7,7 @@ export default channelListPage({
   form: channelForm(13, { region: 'rental', panels: 'pinScroll', scrollTracking: true }),
   pid: 4,
   gap: true,
+  runHeight: 1350,
   barOverlap: 0,
   litWhenApplied: [],
 });

@@ -7,6 +7,7 @@ export default channelListPage({
   form: channelForm(12, { panels: 'pinScroll', scrollTracking: true }),
   pid: 3,
   gap: true,
+  runHeight: 1100,
   barOverlap: 2,
   litWhenApplied: ['quyu', 'fangxing', 'more', 'paixu'],
 });
