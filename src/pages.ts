@@ -1,4 +1,4 @@
-import { type PageEntry, type PageRegistry, type RouteDefinition, NETWORK_TIMEOUT_MS } from '@/platform';
+import { type PageEntry, type PageRegistry, type RouteDefinition, type TabBarItem, type Router, type RouteTarget, NETWORK_TIMEOUT_MS } from '@/platform';
 import tabHome from '@/static/tabbar/a_1.svg';
 import tabHomeOn from '@/static/tabbar/a_1_on.svg';
 import tabChat from '@/static/tabbar/a_2.svg';
@@ -11,9 +11,9 @@ import tabMineOn from '@/static/tabbar/a_4_on.svg';
 // The paths and route names are part of the contract with the server: its home-page entries and
 // push messages name pages by either.
 type Flags = Pick<PageEntry, 'pullDownRefresh' | 'customNavigation' | 'noTitleView' | 'native'>;
-type Row = [path: string, name: string | null, auth: boolean, title: string, flags?: Flags];
+type Row = readonly [path: `/pages/${string}`, name: string | null, auth: boolean, title: string, flags?: Flags];
 
-const rows: Row[] = [
+const rows = [
   ['/pages/index/index', 'index', false, 'Velmora同城', { pullDownRefresh: true, noTitleView: true }],
   ['/pages/index/entrust', null, true, '一键委托'],
   ['/pages/index/deal', 'indexdeal', false, '查成交', { noTitleView: true }],
@@ -86,12 +86,61 @@ const rows: Row[] = [
   ['/pages/housedetail/xinfang_loupan_detail', 'xinfang_loupan_detail', false, '楼盘动态详情'],
   ['/pages/housedetail/xinfang_jjr_list', 'xinfang_jjr_list', false, '优选顾问'],
   ['/pages/housedetail/zufang', 'housedetailzufang', false, '房子详情', { noTitleView: true }],
-];
+] as const satisfies readonly Row[];
 
-export const pageEntries: PageEntry[] = rows.map(([path, , , title, flags]) => ({ path, title, ...flags }));
+type PageRow = (typeof rows)[number];
+/** A page of the app by its path, with the leading "/". */
+export type PagePath = PageRow[0];
+/** A page of the app by its route name. */
+export type RouteName = Exclude<PageRow[1], null>;
+/** The page paths by route name. */
+export type PageMap = { [R in PageRow as R[1] extends string ? R[1] : never]: R[0] };
+/** The router, typed by the app's pages: a mistyped path or name fails the type check. */
+export type AppRouter = Router<PagePath, RouteName>;
+/** Where the app's router may go. */
+export type AppTarget = RouteTarget<PagePath, RouteName>;
+
+/** Every page with a route name, by name: the one source of a page's path in the code. */
+export const PAGES = Object.fromEntries(rows.flatMap(([path, name]) => (name ? [[name, path]] : []))) as PageMap;
+
+/** The tab bar, in its order. */
+export const TAB_BAR = [
+  { path: PAGES.index, text: '首页', icon: tabHome, selectedIcon: tabHomeOn },
+  { path: PAGES.chatindex, text: '消息', icon: tabChat, selectedIcon: tabChatOn },
+  { path: PAGES.mine, text: '我的', icon: tabMine, selectedIcon: tabMineOn },
+] as const satisfies readonly TabBarItem[];
+
+/** The tab pages, in the tab bar's order. */
+export const TAB_PAGES: readonly PagePath[] = TAB_BAR.map((tab) => tab.path);
+
+const pagePaths: ReadonlySet<string> = new Set(rows.map(([path]) => path));
+const routeNames: ReadonlySet<string> = new Set(Object.keys(PAGES));
+
+/** Whether a text from outside (a server entry, a push, an address) is the path of a page of the app. */
+export function isPagePath(text: string): text is PagePath {
+  return pagePaths.has(text);
+}
+
+/** Whether a text from outside is the route name of a page of the app. */
+export function isRouteName(text: string): text is RouteName {
+  return routeNames.has(text);
+}
+
+/** Whether the page is one of the tab pages. */
+export function isTabPath(path: string): boolean {
+  return (TAB_PAGES as readonly string[]).includes(path);
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $Router: AppRouter;
+  }
+}
+
+export const pageEntries: PageEntry[] = rows.map(([path, , , title, flags]: Row) => ({ path, title, ...flags }));
 
 /** The route table: every page once, with its name and sign-in flag. */
-export const routes: RouteDefinition[] = rows.map(([path, name, auth]) => ({
+export const routes: RouteDefinition<PagePath, RouteName>[] = rows.map(([path, name, auth]) => ({
   path,
   ...(name ? { name } : {}),
   meta: { auth },
@@ -101,13 +150,9 @@ export const pageRegistry: PageRegistry = {
   appName: 'Velmora同城',
   version: '2.2.0',
   build: 10011,
-  entryPage: '/pages/index/index',
+  entryPage: PAGES.index,
   pages: pageEntries,
-  tabBar: [
-    { path: '/pages/index/index', text: '首页', icon: tabHome, selectedIcon: tabHomeOn },
-    { path: '/pages/chat/index', text: '消息', icon: tabChat, selectedIcon: tabChatOn },
-    { path: '/pages/mine/mine', text: '我的', icon: tabMine, selectedIcon: tabMineOn },
-  ],
+  tabBar: [...TAB_BAR],
   networkTimeout: {
     request: NETWORK_TIMEOUT_MS,
     connectSocket: NETWORK_TIMEOUT_MS,

@@ -1,4 +1,4 @@
-import type { Router, Route } from './router';
+import type { Route } from './router';
 import type { PageOptions } from './pageHost/url';
 
 /** What a page's share hook returns: the card to share. */
@@ -9,7 +9,8 @@ export interface ShareAppMessage {
 }
 
 declare module 'vue' {
-  // Members every page and component has; `$store` is declared by the app, whose store it is.
+  // Members every page and component has; `$store` and `$Router` are
+  // declared by the app, typed by its own store and pages.
   interface ComponentCustomProperties {
     $showToastNone: (title?: string, duration?: number) => void;
     setData: (changes: Record<string, unknown>, done?: () => void) => void;
@@ -18,7 +19,6 @@ declare module 'vue' {
     CustomBar: number;
     navigationBarHeight: number;
     PageMainHeight: string;
-    $Router: Router;
     $Route: Route;
   }
   // Page lifecycle hooks, run by the page host with `this` the page.

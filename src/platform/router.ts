@@ -3,9 +3,9 @@ import type { PageHost } from './pageHost/host';
 import { parsePageUrl, type PageOptions } from './pageHost/url';
 import type { LoggerModule } from './types';
 
-export interface RouteDefinition {
-  path: string;
-  name?: string;
+export interface RouteDefinition<P extends string = string, N extends string = string> {
+  path: P;
+  name?: N;
   meta?: { auth?: boolean; [key: string]: unknown };
 }
 
@@ -18,8 +18,16 @@ export interface Route {
   fullPath: string;
 }
 
-/** Where to go: a path (may carry "?query") or a route name, with an optional query record. */
-export type RouteTarget = string | { path?: string; name?: string; query?: Record<string, unknown> };
+/** A page path, bare or with "?query". */
+export type PathText<P extends string = string> = P | `${P}?${string}`;
+
+/**
+ * Where to go: a path (may carry "?query") or a route name, with an optional query record. An app
+ * names its own paths and route names, so that a mistyped target fails the type check.
+ */
+export type RouteTarget<P extends string = string, N extends string = string> =
+  | PathText<P>
+  | { path?: PathText<P>; name?: N; query?: Record<string, unknown> };
 
 export type NavigationKind = 'push' | 'replace' | 'pushTab';
 
@@ -29,32 +37,37 @@ export type NavigationKind = 'push' | 'replace' | 'pushTab';
  */
 export type NavigationGuard = (to: Route, from: Route, kind: NavigationKind) => RouteTarget | false | void;
 
-export interface Router {
-  push(target: RouteTarget): Promise<void>;
-  replace(target: RouteTarget): Promise<void>;
-  pushTab(target: RouteTarget): Promise<void>;
+export interface Router<P extends string = string, N extends string = string> {
+  push(target: RouteTarget<P, N>): Promise<void>;
+  replace(target: RouteTarget<P, N>): Promise<void>;
+  pushTab(target: RouteTarget<P, N>): Promise<void>;
   back(count?: number): Promise<void>;
   beforeEach(guard: NavigationGuard): void;
   readonly currentRoute: ComputedRef<Route>;
-  resolve(target: RouteTarget): Route | null;
-  readonly routes: readonly RouteDefinition[];
+  resolve(target: RouteTarget<P, N>): Route | null;
+  readonly routes: readonly RouteDefinition<P, N>[];
   install(app: App): void;
 }
 
 let activeRouter: Router | null = null;
 
-/** The router of the running app (the one created last). */
-export function getRouter(): Router {
+/** The router of the running app (the one created last), typed by the app's paths and names. */
+export function getRouter<P extends string = string, N extends string = string>(): Router<P, N> {
   if (!activeRouter) throw new Error('no router');
-  return activeRouter;
+  return activeRouter as Router<P, N>;
 }
 
 const EMPTY_ROUTE: Route = { path: '', name: '', query: {}, meta: {}, fullPath: '' };
 
-export function createRouter(options: { host: PageHost; routes: RouteDefinition[]; logger: LoggerModule }): Router {
+export function createRouter<P extends string = string, N extends string = string>(options: {
+  host: PageHost;
+  routes: readonly RouteDefinition<P, N>[];
+  logger: LoggerModule;
+}): Router<P, N> {
   const { host, routes, logger } = options;
-  const byPath = new Map(routes.map((r) => [r.path, r]));
-  const byName = new Map(routes.filter((r) => r.name).map((r) => [r.name as string, r]));
+  // Looked up by any text: targets also come from outside (server entries, pushes, addresses).
+  const byPath = new Map<string, RouteDefinition>(routes.map((r) => [r.path, r]));
+  const byName = new Map<string, RouteDefinition>(routes.filter((r) => r.name).map((r) => [r.name as string, r]));
   const guards: NavigationGuard[] = [];
 
   const toRoute = (def: RouteDefinition, query: Record<string, unknown>): Route => {
@@ -124,7 +137,7 @@ export function createRouter(options: { host: PageHost; routes: RouteDefinition[
     }
   };
 
-  const router: Router = {
+  const router: Router<P, N> = {
     push: (t) => navigate('push', t),
     replace: (t) => navigate('replace', t),
     pushTab: (t) => navigate('pushTab', t),
@@ -136,7 +149,8 @@ export function createRouter(options: { host: PageHost; routes: RouteDefinition[
     resolve,
     routes,
     install(app) {
-      app.config.globalProperties.$Router = router;
+      // The app declares `$Router` typed by its own pages; the kit only installs it.
+      (app.config.globalProperties as { $Router?: unknown }).$Router = router;
       Object.defineProperty(app.config.globalProperties, '$Route', { get: () => currentRoute.value, configurable: true });
     },
   };

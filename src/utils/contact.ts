@@ -1,6 +1,7 @@
 import { kit, pageRecordOf, type Route, type Router } from '@/platform';
 import { signedInUser } from '@/store';
-import { LOGIN_PATH, loginQuery } from './guard';
+import { PAGES } from '@/pages';
+import { loginQuery } from './guard';
 
 // The contact actions of every page that offers a chat or a call with an agent, an adviser or a
 // store: the detail pages' frame, the agent and store pages, the personal centre, the cards and
@@ -9,7 +10,6 @@ import { LOGIN_PATH, loginQuery } from './guard';
 //   chatWithAgent() { openChat(this, { mobile: this.agent?.mobile, name: this.agent?.true_name }); },
 //   callAgent() { callPhone(this, this.agent?.mobile, NO_PHONE_TEXT); },
 
-export const CHAT_ROOM_PATH = '/pages/chat/chatroom';
 /** The toast of a chat whose other party names no messaging user. */
 export const BAD_CHAT_TARGET_TEXT = '咨询失败，数据错误';
 /** The usual toast of a call without a number; some pages say it their own way. */
@@ -70,7 +70,7 @@ export function ownPathOf(page: ContactPage): string {
 
 /** Opens the login page in place of an action that needs a user; it comes back to this page with `query`. */
 export function signInFirst(page: ContactPage, query: Record<string, unknown>): void {
-  void page.$Router.push({ path: LOGIN_PATH, query: loginQuery(ownPathOf(page), query) });
+  void page.$Router.push({ path: PAGES.login, query: loginQuery(ownPathOf(page), query) });
 }
 
 /**
@@ -88,7 +88,7 @@ export function openChat(page: ContactPage, party: ChatParty, returnQuery?: Reco
     signInFirst(page, returnQuery ?? { ...(pageRecordOf(page)?.options ?? page.$Route.query) });
     return;
   }
-  void page.$Router.push({ path: CHAT_ROOM_PATH, query: { username: chatUsername(user.mobile, party.mobile, party.name) } });
+  void page.$Router.push({ path: PAGES.chatchatroom, query: { username: chatUsername(user.mobile, party.mobile, party.name) } });
 }
 
 /** Dials `phone` once cleaned; without a number it shows `noNumberText` (each page names its own). */

@@ -1,4 +1,5 @@
 import { defineShared, kit, getApp, type ShareAppMessage } from '@/platform';
+import { PAGES } from '@/pages';
 import { isUserRecord } from '@/store';
 import type { ViewReply } from '@/types/item';
 import type { UserInfo } from '@/types/user';
@@ -28,8 +29,6 @@ import {
 // override `prepareRow` (shape the record before it is shown), `onItemLoaded` (its follow-up
 // requests) and the `shareTitle` computed value.
 
-export const HOME_PATH = '/pages/index/index';
-export const AGENT_PAGE_PATH = '/pages/agent/detail';
 export const MAP_PIN_ICON = '/icon/lb-quan.png';
 export const DEFAULT_AVATAR = '/img/img1.jpg';
 export const ALBUM_SCOPE = 'writePhotosAlbum';
@@ -187,7 +186,7 @@ export const detailFrame = defineShared({
       BackPage();
     },
     goindex(): void {
-      void this.$Router.pushTab({ path: HOME_PATH });
+      void this.$Router.pushTab({ path: PAGES.index });
     },
     guanzhu(): void {
       const user = this.frameUser;
@@ -236,7 +235,7 @@ export const detailFrame = defineShared({
         this.$showToastNone('暂无经纪人');
         return;
       }
-      void this.$Router.push({ path: AGENT_PAGE_PATH, query: { id } });
+      void this.$Router.push({ path: PAGES.agentdetail, query: { id } });
     },
     switchoHuseResourcesType(key: string): void {
       if (this.houseResourcesType !== key) this.houseResourcesType = key;

@@ -1,5 +1,6 @@
 import { type NavigateOptions, parsePageUrl, type NavigationGuard, type Route, type Router } from '@/platform';
-import { findRoute, pathOfName } from './router';
+import { PAGES } from '@/pages';
+import { findRoute } from './router';
 
 // The login guard, run before every push, replace and tab switch:
 // - the city page learns who called it: the calling route's fields are put over its query
@@ -7,9 +8,6 @@ import { findRoute, pathOfName } from './router';
 // - a page that needs a signed-in user opens the login page instead while nobody is signed in,
 //   with the target's query and `from_path`, the target's path. A blocked tab switch opens the
 //   login page as an ordinary page on top. The login page itself needs no sign-in.
-
-export const LOGIN_PATH = pathOfName('login') ?? '/pages/login/login';
-export const CITY_PATH = pathOfName('city') ?? '/pages/city/city';
 
 function decoded(value: string): string {
   try {
@@ -46,12 +44,12 @@ export function loginQuery(path: string, query: Record<string, unknown>): Record
 
 export function createLoginGuard(isSignedIn: () => boolean): NavigationGuard {
   return (to, from) => {
-    if (to.path === CITY_PATH) {
+    if (to.path === PAGES.city) {
       const query = cityQuery(to.query, from);
       // The redirect passes the guard again; by then the query is already merged.
       if (!sameQuery(query, to.query)) return { path: to.path, query };
     }
-    if (to.meta.auth && !isSignedIn()) return { path: LOGIN_PATH, query: loginQuery(to.path, to.query) };
+    if (to.meta.auth && !isSignedIn()) return { path: PAGES.login, query: loginQuery(to.path, to.query) };
   };
 }
 
@@ -66,5 +64,5 @@ export function installLoginGuard(router: Router, isSignedIn: () => boolean): vo
 export function resolveLaunchTarget(target: NavigateOptions, isSignedIn: () => boolean): NavigateOptions {
   const { path, options } = parsePageUrl(target.url);
   if (!findRoute(path)?.meta?.auth || isSignedIn()) return target;
-  return { url: LOGIN_PATH, query: loginQuery(path, { ...options, ...(target.query ?? {}) }) };
+  return { url: PAGES.login, query: loginQuery(path, { ...options, ...(target.query ?? {}) }) };
 }

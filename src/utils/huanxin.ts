@@ -17,6 +17,7 @@ import {
   type ReceivedMessage,
 } from '@/platform/im';
 import { kit, type AppObject, getCurrentPages, getPageHost } from '@/platform';
+import { PAGES } from '@/pages';
 import { disp } from './disp';
 import { imConfig } from './imConfig';
 import { settings } from './settings';
@@ -42,7 +43,7 @@ export interface HuanxinConn {
 type GlobalData = Record<string, unknown>;
 type JsonRecord = Record<string, unknown>;
 
-export const CALL_PAGE = '/pages/chat/emedia';
+export const CALL_PAGE = PAGES.chatemedia;
 const LOGIN_ROUTE = 'pages/login/login';
 export const AUTO_LOGIN_DELAY_MS = 1000;
 const TOAST_MS = 2000;

@@ -1,6 +1,6 @@
 import { kit, getCurrentPages, type PageInstance, getRouter, type Router, type PushMessage } from '@/platform';
+import { isTabPath } from '@/pages';
 
-const TAB_PATHS = ['/pages/index/index', '/pages/chat/index', '/pages/mine/mine'];
 
 /** "a=1&b" → { a: "1", b: "" }; values are not decoded, a third "=" piece is dropped. */
 export function parsePushQuery(query: string): Record<string, string> {
@@ -35,7 +35,7 @@ export function routePush(message: PushMessage, deps: PushRoutingDeps = { pages:
     const { path, query } = payload as { path?: unknown; query?: unknown };
     if (typeof path !== 'string' || !path) return;
     if (typeof query !== 'string') throw new Error('push payload without query');
-    let way: 'pushTab' | 'push' | 'replace' = TAB_PATHS.includes(path) ? 'pushTab' : 'push';
+    let way: 'pushTab' | 'push' | 'replace' = isTabPath(path) ? 'pushTab' : 'push';
     let options: Record<string, unknown> = {};
     const open = deps.pages().find((p) => `/${p.route}` === path);
     if (open) {

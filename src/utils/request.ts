@@ -1,6 +1,6 @@
 import { kit, getCurrentPages, getPageHost, type PageHost, HttpTransportError, type HttpMethod } from '@/platform';
 import { settings } from './settings';
-import { pathOfName } from './router';
+import { PAGES } from '@/pages';
 import { maskSecrets, REPLY_SECRET_FIELDS, REQUEST_SECRET_FIELDS } from './secrets';
 
 // The one way to the listing server. Every request carries the same fixed Authorization header
@@ -12,7 +12,6 @@ import { maskSecrets, REPLY_SECRET_FIELDS, REQUEST_SECRET_FIELDS } from './secre
 /** The fields of a request, sent as a JSON object (or, for GET, as the query string). */
 export type RequestData = object;
 
-const LOGIN_ROUTE = 'login';
 const SERVER_ERROR_TOAST_MS = 5000;
 
 /** The base, "?", and the params as key=value pairs joined by "&", in key order, not encoded. */
@@ -48,7 +47,7 @@ function openLogin(): void {
     logger.warn('a request needs sign-in, but no page is open');
     return;
   }
-  const loginPath = pathOfName(LOGIN_ROUTE) ?? '/pages/login/login';
+  const loginPath = PAGES.login;
   const pages = getCurrentPages();
   const top = pages[pages.length - 1];
   if (openingLogin.has(host) || (top && `/${top.route}` === loginPath)) return;

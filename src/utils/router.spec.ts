@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, createRouter } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
-import { pageEntries, pageRegistry, routes } from '@/pages';
+import { isPagePath, isRouteName, PAGES, pageEntries, pageRegistry, routes, TAB_PAGES, type AppRouter, type RouteName } from '@/pages';
 import { findRoute, nameOfPath, needsSignIn, pathOfName } from './router';
 
 let platform: TestPlatform;
@@ -26,7 +26,7 @@ describe('route table', () => {
     expect(pageEntries.map((e) => e.path)).toEqual(routes.map((r) => r.path));
   });
 
-  it.each([
+  it.each<[RouteName, string]>([
     ['index', 'pages/index/index'],
     ['minesagentlist', 'pages/mines/agentlist'],
     ['housedetailershou', 'pages/housedetail/ershou'],
@@ -65,5 +65,30 @@ describe('page name lookup', () => {
     expect(nameOfPath('pages/secondhand/index?keyword=x')).toBe('secondhandindex');
     expect(findRoute('city')?.path).toBe('/pages/city/city');
     expect(pathOfName('nowhere')).toBeUndefined();
+  });
+});
+
+describe('typed page paths', () => {
+  it('refuses, at the type check, a path or route name that is no page of the app', async () => {
+    t = await createTestHost({ registry: pageRegistry, logger: platform.logger });
+    const router: AppRouter = createRouter({ host: t.host, routes, logger: platform.logger });
+    // @ts-expect-error a mistyped page path
+    await router.push('/pages/city/cty');
+    // @ts-expect-error a mistyped route name
+    await router.push({ name: 'cty' });
+    await router.push('/pages/city/city?from=typed');
+    expect(t.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/city/city']);
+  });
+
+  it('derives the page map and the tab pages from the page rows', () => {
+    expect(PAGES.login).toBe('/pages/login/login');
+    expect(Object.values(PAGES).every((path) => routes.some((r) => r.path === path))).toBe(true);
+    expect(TAB_PAGES).toEqual(pageRegistry.tabBar.map((tab) => tab.path));
+    expect([isPagePath('/pages/chat/emedia'), isPagePath('/pages/chat/nowhere'), isRouteName('chatemedia'), isRouteName('toString')]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 });

@@ -37,7 +37,7 @@ describe('page-stack helpers', () => {
 
   it('goes back to a page three levels down, opens a page not in the stack, and leaves the top page alone', async () => {
     const { t, router } = await app();
-    for (const path of ['/pages/secondhand/index', '/pages/agent/list', '/pages/store/detail', '/pages/city/city']) await router.push(path);
+    for (const path of ['/pages/secondhand/index', '/pages/agent/list', '/pages/store/detail', '/pages/city/city'] as const) await router.push(path);
     tobackPage('/pages/secondhand/index');
     await t.flush();
     expect(stack(t)).toEqual(['/pages/index/index', '/pages/secondhand/index']);

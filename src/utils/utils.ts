@@ -1,4 +1,5 @@
 import { kit, getApp, getCurrentPages, getRouter } from '@/platform';
+import { PAGES } from '@/pages';
 import { settings } from './settings';
 import { getStorage, removeStorage, setStorage } from './storage';
 import { floatAccMul, formatMoney, house_average_price_reset } from './price';
@@ -15,7 +16,6 @@ type CallerFields = {
   $store?: { dispatch(type: string, payload: unknown): Promise<unknown> };
 };
 
-const HOME_PATH = '/pages/index/index';
 
 function slots(): Record<string, unknown> {
   return getApp().globalData as Record<string, unknown>;
@@ -28,7 +28,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Back one page, or to the home tab when the page is the only one. */
 export function BackPage(): void {
   const router = getRouter();
-  if (getCurrentPages().length < 2) void router.pushTab({ path: HOME_PATH });
+  if (getCurrentPages().length < 2) void router.pushTab({ path: PAGES.index });
   else void router.back(1);
 }
 

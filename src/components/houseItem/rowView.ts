@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
 import { webAddress } from '@/utils/safeLinks';
 import { isSet } from '@/utils/storage';
@@ -9,7 +10,7 @@ import { tickerLines } from '../gundongItem/tickerLines';
 // with missing fields as empty texts and missing tag lists as empty lists.
 
 export interface DetailTarget {
-  path: string;
+  path: PagePath;
   type: string;
   /** Inside the in-app web page the bridge opens it (the estate page always goes by the router). */
   viaBridge: boolean;

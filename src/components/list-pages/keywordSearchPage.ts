@@ -1,5 +1,6 @@
 import { h } from 'vue';
 import { definePage } from '@/platform';
+import type { PagePath } from '@/pages';
 import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
 import { listEngine } from '@/utils/list/engine';
 import type { FilterTab, ListForm } from '@/utils/list/forms';
@@ -15,7 +16,7 @@ export interface KeywordSearchPage {
   /** The channel's list form, taking the route query's keyword. */
   form: ListForm;
   /** The native map page of the channel and the query it gets (neither keyword nor filters). */
-  mapPath: string;
+  mapPath: PagePath;
   mapQuery: Record<string, unknown>;
   rightIcon: RightIcon;
   /** A grey strip before the filter bar's place, so the list begins lower. */

@@ -1,30 +1,31 @@
 import type { PropType } from 'vue';
 import { defineShared, getApp } from '@/platform';
-import homeIcon from '@/static/tabbar/a_1.svg';
-import homeIconOn from '@/static/tabbar/a_1_on.svg';
-import chatIcon from '@/static/tabbar/a_2.svg';
-import chatIconOn from '@/static/tabbar/a_2_on.svg';
-import mineIcon from '@/static/tabbar/a_4.svg';
-import mineIconOn from '@/static/tabbar/a_4_on.svg';
+import { PAGES, TAB_BAR, type PagePath } from '@/pages';
+import { needsSignIn } from '@/utils/router';
 
 export interface TabItem {
   name: string;
   icon: string;
   activeIcon: string;
-  pagePath: string;
+  pagePath: PagePath;
   /** The page needs a signed-in user. */
   auth: boolean;
   index: number;
 }
 
-export const TAB_ITEMS: readonly TabItem[] = [
-  { name: '首页', icon: homeIcon, activeIcon: homeIconOn, pagePath: '/pages/index/index', auth: false, index: 1 },
-  { name: '消息', icon: chatIcon, activeIcon: chatIconOn, pagePath: '/pages/chat/index', auth: true, index: 2 },
-  { name: '我的', icon: mineIcon, activeIcon: mineIconOn, pagePath: '/pages/mine/mine', auth: false, index: 4 },
-];
+/** The numbers the pages give `tabbar.current`, in the tab bar's order. */
+const TAB_NUMBERS = [1, 2, 4];
+
+export const TAB_ITEMS: readonly TabItem[] = TAB_BAR.map((tab, i) => ({
+  name: tab.text,
+  icon: tab.icon,
+  activeIcon: tab.selectedIcon,
+  pagePath: tab.path,
+  auth: needsSignIn(tab.path),
+  index: TAB_NUMBERS[i] ?? i + 1,
+}));
 
 const MESSAGES_INDEX = 2;
-const LOGIN_PATH = '/pages/login/login';
 
 // The app's own bottom tab bar: home, messages (with the unread badge) and the personal centre.
 export default defineShared({
@@ -55,7 +56,7 @@ export default defineShared({
     },
     go(item: TabItem) {
       if (item.auth && !this.signedInUserId()) {
-        void this.$Router.push({ path: LOGIN_PATH, query: { from_path: item.pagePath } });
+        void this.$Router.push({ path: PAGES.login, query: { from_path: item.pagePath } });
         return;
       }
       void this.$Router.pushTab({ path: item.pagePath });

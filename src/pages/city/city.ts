@@ -1,4 +1,5 @@
 import { definePage, getApp, kit } from '@/platform';
+import { PAGES } from '@/pages';
 import { publicApi } from '@/utils/publicApi';
 import { serviceApi } from '@/utils/serviceApi';
 import { getposition, tobackPage } from '@/utils/utils';
@@ -7,7 +8,6 @@ import { isSet } from '@/utils/storage';
 import type { CityData, CityEntry } from '@/types/city';
 import { cityGroupsOf, hotCitiesOf, type CityGroupEntry } from './cityList';
 
-const HOME_PATH = '/pages/index/index';
 const NOT_SERVED = '当前定位城市还没有开设业务，请选择下方已开通得城市哦。';
 
 function decodedOnce(value: unknown): unknown {
@@ -95,7 +95,7 @@ export default definePage({
     /** Stores the city under the key of the mode and returns; a record without an id is refused. */
     choose(record: CityData) {
       if (!storeCity(this.pickMode ? PICKED_CITY_KEY : CITY_KEY, record)) return;
-      const path = typeof this.options.path === 'string' && this.options.path ? this.options.path : HOME_PATH;
+      const path = typeof this.options.path === 'string' && this.options.path ? this.options.path : PAGES.index;
       tobackPage(path, this);
     },
     pickCity(entry: CityGroupEntry | CityData) {

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
 import { isSet } from '@/utils/storage';
 import type { RecomChannel, RecomItem, RecommendationReply } from '@/types/home';
@@ -15,7 +16,7 @@ export const RECOMMENDATION_TABS = [
 export type RecommendationTab = (typeof RECOMMENDATION_TABS)[number]['value'];
 
 /** The detail page of each tab, and the `type` word that goes with it. */
-export const DETAIL_PAGE_OF_TAB: Record<RecommendationTab, { path: string; type: string }> = {
+export const DETAIL_PAGE_OF_TAB: Record<RecommendationTab, { path: PagePath; type: string }> = {
   '12': { path: '/pages/housedetail/ershou', type: 'ershou' },
   '9': { path: '/pages/housedetail/xinfang', type: 'xinfang' },
   '13': { path: '/pages/housedetail/zufang', type: 'zufang' },

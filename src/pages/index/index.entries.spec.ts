@@ -27,6 +27,9 @@ describe('category entries', () => {
     ['a page path with its query', { app_url: '/pages/index/deal', val: encodedJson({ keyword: '', channel: 12 }) }, '', { path: '/pages/index/deal', query: { keyword: '', channel: 12 } }],
     ['a page path whose query is no JSON', { app_url: '/pages/index/deal', val: '%7Bkeyword' }, '', { path: '/pages/index/deal', query: {} }],
     ['a route name', { app_url: 'agentlist' }, '', { name: 'agentlist', query: {} }],
+    ['a page path with a query in the link itself', { app_url: '/pages/index/deal?channel=9' }, '', { path: '/pages/index/deal?channel=9', query: {} }],
+    ['a page path the app does not have', { app_url: '/pages/index/nowhere' }, '', null],
+    ['a route name the app does not have', { app_url: 'nowhere' }, '', null],
   ])('%s', (_, entry, userId, target) => {
     expect(entryTarget(entry, userId, H5)).toEqual(target);
   });

@@ -1,16 +1,13 @@
-import type { RouteTarget } from '@/platform';
+import { isPagePath, isRouteName, PAGES, type AppTarget } from '@/pages';
+import { parsePageUrl } from '@/platform';
 import type { NavItem, NavPage } from '@/types/home';
 
 // What a tap on an entry of the home page's category grid opens. The entries are server content:
 // `app_url` is a web link, a page path or a route name, and a page path may carry its query in
 // `val` (a URI-encoded JSON object).
 
-export const HOME_PATH = '/pages/index/index';
-export const LOGIN_PATH = '/pages/login/login';
-export const WEB_PAGE_PATH = '/pages/webview/vr';
-export const WEB_MAP_PATH = '/pages/webview/map';
 /** The entry that names the web site's map search opens it in the web map page. */
-export const MAP_ENTRY = '/pages/map/findhouse';
+export const MAP_ENTRY = PAGES.mapfindhouse;
 
 /** Entries per page of the grid (two rows of five). */
 export const ENTRIES_PER_PAGE = 10;
@@ -52,18 +49,23 @@ export function withUserId(link: string, userId: string): string {
  * Where a category entry leads, or null when it leads nowhere. `userId` is the signed-in user's
  * id (empty when nobody is signed in); `h5Url` is the web site's host.
  */
-export function entryTarget(entry: NavItem | null | undefined, userId: string, h5Url: string): RouteTarget | null {
+export function entryTarget(entry: NavItem | null | undefined, userId: string, h5Url: string): AppTarget | null {
   const appUrl = typeof entry?.app_url === 'string' ? entry.app_url.trim() : '';
   if (!appUrl) return null;
   if (WEB_LINK.test(appUrl)) {
     // Only a real http(s) address is opened; a text that merely mentions one is no link.
     if (!HTTP_ADDRESS.test(appUrl)) return null;
-    if (!userId) return { path: LOGIN_PATH, query: { from_path: HOME_PATH } };
+    if (!userId) return { path: PAGES.login, query: { from_path: PAGES.index } };
     const title = typeof entry?.navig_name === 'string' ? entry.navig_name : '';
     // The in-app web page decodes both once, so the address bar keeps them whole.
-    return { path: WEB_PAGE_PATH, query: { url: encodeURIComponent(withUserId(appUrl, userId)), title: encodeURIComponent(title) } };
+    return { path: PAGES.webviewvr, query: { url: encodeURIComponent(withUserId(appUrl, userId)), title: encodeURIComponent(title) } };
   }
-  if (appUrl === MAP_ENTRY) return { path: WEB_MAP_PATH, query: { url: encodeURIComponent(`${h5Url}${MAP_ENTRY}`) } };
-  if (appUrl.includes('/pages/')) return { path: appUrl, query: entryQuery(entry?.val) };
-  return { name: appUrl, query: {} };
+  if (appUrl === MAP_ENTRY) return { path: PAGES.webviewmap, query: { url: encodeURIComponent(`${h5Url}${MAP_ENTRY}`) } };
+  // A page or name the app does not have leads nowhere.
+  if (appUrl.includes('/pages/')) {
+    const { path, rawQuery } = parsePageUrl(appUrl);
+    if (!isPagePath(path)) return null;
+    return { path: rawQuery ? `${path}?${rawQuery}` : path, query: entryQuery(entry?.val) };
+  }
+  return isRouteName(appUrl) ? { name: appUrl, query: {} } : null;
 }

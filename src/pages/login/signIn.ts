@@ -1,6 +1,7 @@
-import { kit, getApp, getCurrentPages, parsePageUrl, type Router, type RouteTarget } from '@/platform';
+import { kit, getApp, getCurrentPages, parsePageUrl } from '@/platform';
+import { isRouteName, isTabPath, PAGES, type AppRouter, type AppTarget, type PagePath } from '@/pages';
 import type { HuanxinConn } from '@/utils/huanxin';
-import { findRoute, pathOfName } from '@/utils/router';
+import { findRoute } from '@/utils/router';
 import { settings } from '@/utils/settings';
 import { isSet } from '@/utils/storage';
 
@@ -8,11 +9,6 @@ import { isSet } from '@/utils/storage';
 // of the request, the messaging login, the privacy agreement and the way back to the page the
 // user came for.
 
-export const LOGIN_PAGE = 'pages/login/login';
-const REGISTER_PAGE = 'pages/register/register';
-const HOME_PATH = '/pages/index/index';
-const TAB_PATHS = ['/pages/chat/index', '/pages/index/index', '/pages/mine/mine'];
-const TAB_NAMES = ['chatindex', 'index', 'mine'];
 /** Query keys of the login page itself; the others belong to the page it returns to. */
 const OWN_KEYS = ['from_path', 'from_page', 'isPwdType'];
 
@@ -46,9 +42,9 @@ export function openMessaging(mobile: string): void {
 }
 
 /** Where the privacy agreement link leads: the web site's agreement in the in-app web page. */
-export function privacyAgreementTarget(): RouteTarget {
+export function privacyAgreementTarget(): AppTarget {
   return {
-    path: '/pages/webview/vr',
+    path: PAGES.webviewvr,
     query: { url: encodeURIComponent(settings.h5Url + PRIVACY_AGREEMENT_PATH), title: PRIVACY_AGREEMENT_TITLE },
   };
 }
@@ -63,13 +59,13 @@ function decodedOnce(value: unknown): string {
 }
 
 /** A page the user may be sent back to: one of the route table, and not a sign-in page. */
-function returnablePath(path: string): string | null {
+function returnablePath(path: string): PagePath | null {
   const route = findRoute(path);
-  if (!route || route.path.slice(1) === LOGIN_PAGE || route.path.slice(1) === REGISTER_PAGE) return null;
+  if (!route || route.path === PAGES.login || route.path === PAGES.register) return null;
   return route.path;
 }
 
-export type ReturnStep = { kind: 'tab'; target: RouteTarget } | { kind: 'replace'; target: RouteTarget } | { kind: 'back' };
+export type ReturnStep = { kind: 'tab'; target: AppTarget } | { kind: 'replace'; target: AppTarget } | { kind: 'back' };
 
 /**
  * Where a sign-in leads, from the login page's query. `from_path` (decoded once) names the page;
@@ -83,26 +79,26 @@ export function returnStep(query: Query): ReturnStep {
   if (isSet(query.from_path)) {
     const { path, options } = parsePageUrl(decodedOnce(query.from_path));
     const target = returnablePath(path);
-    if (!target) return { kind: 'tab', target: { path: HOME_PATH } };
-    if (TAB_PATHS.includes(target)) return { kind: 'tab', target: { path: target } };
+    if (!target) return { kind: 'tab', target: { path: PAGES.index } };
+    if (isTabPath(target)) return { kind: 'tab', target: { path: target } };
     return { kind: 'replace', target: { path: target, query: { ...options, ...rest } } };
   }
   if (isSet(query.from_page)) {
     const name = decodedOnce(query.from_page);
-    const path = pathOfName(name);
-    if (!path || !returnablePath(path)) return { kind: 'tab', target: { path: HOME_PATH } };
-    if (TAB_NAMES.includes(name)) return { kind: 'tab', target: { name } };
+    const path = isRouteName(name) ? returnablePath(PAGES[name]) : null;
+    if (!isRouteName(name) || !path) return { kind: 'tab', target: { path: PAGES.index } };
+    if (isTabPath(path)) return { kind: 'tab', target: { name } };
     return { kind: 'replace', target: { name, query: rest } };
   }
   return { kind: 'back' };
 }
 
 /** Leaves a sign-in page by the return step of its query. */
-export async function leaveBy(router: Router, query: Query): Promise<void> {
+export async function leaveBy(router: AppRouter, query: Query): Promise<void> {
   const step = returnStep(query);
   if (step.kind === 'tab') await router.pushTab(step.target);
   else if (step.kind === 'replace') await router.replace(step.target);
-  else if (getCurrentPages().length < 2) await router.pushTab({ path: HOME_PATH });
+  else if (getCurrentPages().length < 2) await router.pushTab({ path: PAGES.index });
   else await router.back(1);
 }
 
@@ -111,10 +107,10 @@ export async function leaveBy(router: Router, query: Query): Promise<void> {
  * login page's query decide, so that neither sign-in page stays in the stack; opened otherwise,
  * its own query decides.
  */
-export async function leaveRegistration(router: Router, ownQuery: Query): Promise<void> {
+export async function leaveRegistration(router: AppRouter, ownQuery: Query): Promise<void> {
   const pages = getCurrentPages();
   const below = pages[pages.length - 2];
-  if (below?.route === LOGIN_PAGE) {
+  if (below && `/${below.route}` === PAGES.login) {
     await router.back(1);
     await leaveBy(router, below.options as Query);
     return;

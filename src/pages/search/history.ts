@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages';
 import { getStorage, removeStorage, setStorage } from '@/utils/storage';
 
 // The search kinds and their histories. A history is a list of keywords, newest first, without
@@ -17,7 +18,7 @@ export const SWITCH_TYPES: readonly { type: SearchType; title: string }[] = [
 ];
 
 /** The keyword list page of each kind. */
-export const SEARCH_PAGES: Record<SearchType, string> = {
+export const SEARCH_PAGES: Record<SearchType, PagePath> = {
   ershou: '/pages/secondhand/search',
   xinfang: '/pages/newhand/search',
   zufang: '/pages/rentinghand/search',

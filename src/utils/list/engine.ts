@@ -4,7 +4,8 @@ import { isSignedIn } from '@/store';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
 import { cityChanged, defaultCity, storedCity } from '../city';
-import { LOGIN_PATH, loginQuery } from '../guard';
+import { PAGES } from '@/pages';
+import { loginQuery } from '../guard';
 import { chunkRows, type RowChunk } from './chunks';
 import {
   captionsOf,
@@ -525,7 +526,7 @@ export function listEngine(form: ListForm) {
         const store = this.$store;
         if (!isSignedIn(store)) {
           const route = this.$Route;
-          void this.$Router.push({ path: LOGIN_PATH, query: loginQuery(route.path, route.query) });
+          void this.$Router.push({ path: PAGES.login, query: loginQuery(route.path, route.query) });
           return;
         }
         const user = store.state.user.userInfo;

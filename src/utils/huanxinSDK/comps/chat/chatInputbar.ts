@@ -1,5 +1,6 @@
 import type { PropType } from 'vue';
 import { defineShared, getApp } from '@/platform';
+import { PAGES } from '@/pages';
 import { staticPicture } from '@/utils/pictureHost';
 import chatSuitEmoji from './chatSuitEmoji.vue';
 import chatSuitMain from './chatSuitMain.vue';
@@ -7,7 +8,6 @@ import { callerRoomData, signedInUser, type ChatTarget } from './chatTarget';
 import { sendPicture, sendVideo, type SendOutcome } from './mediaSender';
 import type { SendContext } from './messageSender';
 
-export const CALL_PAGE = '/pages/chat/emedia';
 
 interface EmojiPanel {
   openEmoji(): void;
@@ -86,7 +86,7 @@ export default defineShared({
     call(): void {
       const slots = getApp().globalData as Record<string, unknown>;
       slots.setRoomData = callerRoomData(signedInUser(this.$store), this.username);
-      void this.$Router.push(CALL_PAGE);
+      void this.$Router.push(PAGES.chatemedia);
     },
   },
 });
