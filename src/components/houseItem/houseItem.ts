@@ -1,17 +1,13 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform';
 import type { HouseListItem } from '@/types/listing';
+import type { FollowTap } from '@/utils/list/follow';
 import houseItemVrVideo from '../houseItemVrVideo/houseItemVrVideo.vue';
 import gundongItem from '../gundongItem/gundongItem.vue';
 import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener } from './bridge';
 import { staticPicture } from '@/utils/pictureHost';
 import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
 
-/** The payload of `guanzhu`: the estate row whose follow icon was tapped, and its position. */
-export interface FollowTap {
-  item: HouseListItem;
-  index: number;
-}
 
 // The listing row of every list: draws each row the way its channel wants it, opens the row's
 // detail page on a tap and reports taps on an estate's follow icon to the page.

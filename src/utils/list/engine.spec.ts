@@ -67,6 +67,25 @@ describe('list engine: loading and paging', () => {
     }
   });
 
+  it('keeps the runs already cut when a page is appended, and reading them changes nothing', async () => {
+    const run = await openEngine(startEngine(secondHand(), server((page) => list(10, page * 100))));
+    const before = run.page.houseChunks;
+    expect(run.page.houseChunks).toBe(before);
+    run.hook('onReachBottom');
+    await run.settle();
+    const after = run.page.houseChunks;
+    expect(after.slice(0, 2)).toEqual(before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after).toHaveLength(4);
+  });
+
+  it('shows rows set on the page directly, cut into runs of their own', async () => {
+    const run = await openEngine(startEngine(secondHand(), server([list(10)])));
+    run.page.houselist = rows(3, 900);
+    expect(run.page.houseChunks.map((chunk: { rows: { aid: number }[] }) => chunk.rows.map((r) => r.aid))).toEqual([[900, 901, 902]]);
+  });
+
   it.each([
     ['the channel form', channelForm(12), 12],
     ['the rental form', channelForm(13, { region: 'rental' }), 13],

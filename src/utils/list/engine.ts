@@ -1,11 +1,10 @@
 import { markRaw } from 'vue';
-import { defineShared, kit, getApp, getPageHost, type PageHost, afterNextPaint } from '@/platform';
-import { isSignedIn } from '@/store';
+import { defineShared, getApp, getPageHost, type PageHost, afterNextPaint } from '@/platform';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
 import { cityChanged, defaultCity, storedCity } from '../city';
-import { PAGES } from '@/pages';
-import { loginQuery } from '../guard';
+import { publicApi } from '../publicApi';
+import { serviceApi } from '../serviceApi';
 import { chunkRows, type RowChunk } from './chunks';
 import {
   captionsOf,
@@ -15,7 +14,6 @@ import {
   isRecord,
   isUsableRegionReply,
   listParam,
-  optionsOfFields,
   regionOfReply,
   sortGroup,
   type Captions,
@@ -24,29 +22,25 @@ import {
   type RegionRow,
   type SortGroup,
 } from './filters';
-import { declaredGroupFields, REGION_FIELD, SORT_FIELD, type FilterTab, type ListForm, type SortValue } from './forms';
-import { publicApi } from '../publicApi';
-import { isListReply } from '../replies';
-import { serviceApi } from '../serviceApi';
+import { guanzhu as followRow, type FollowTap } from './follow';
+import { declaredGroupFields, REGION_FIELD, SORT_FIELD, type ListForm, type SortValue } from './forms';
+import { nextHeaderState, pinnedBarOffset } from './headerState';
+import { askPage, PAGE_SIZE, queryCounter, rowsOfPage, runSizeOf, takePage, type QueryCounter } from './paging';
+import { applySort, applyTab, clearOptions, clearTab, pickWholeCity, showApplied, switchPanel, tickOption, type SortStatus, type SortTap } from './panels';
 
 // The list engine of the filtered list pages: one page-options mixin, built for a page's form.
-// It holds the list query and the filter state as page data, loads the filter groups and the
-// rows ten at a time, runs the filter bar's operations, tracks the page's scroll for the channel
-// header, and toggles estate follows. It does no DOM work: the screen calls its operations, the
-// page host its hooks.
+// It holds the list query and the filter state as page data and composes the parts: the paging
+// of the rows, the filter panels, the channel header's scroll states and the estate follow. It
+// does no DOM work: the screen calls its operations, the page host its hooks.
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from './paging';
+export type { FollowTap } from './follow';
+export type { SortStatus, SortTap } from './panels';
+export { ADVERT_UNITS, HEADER_ROW_UNITS } from './headerState';
 
-/** Rows per run: half a page, a screen's worth of rows. */
-const runSize = (num: unknown): number => Math.ceil((Number(num) || PAGE_SIZE) / 2);
-/** Heights in layout units: the channel header's top row, and the advert swiper under it. */
-export const HEADER_ROW_UNITS = 94;
-export const ADVERT_UNITS = 420;
 /** The scroll offset is recorded this long after scrolling stops. */
 export const SCROLL_RECORD_MS = 500;
 const PIN_SCROLL_MS = 50;
-
-export type SortStatus = FilterTab | '';
 
 /** The list query of a page. `keyword` is absent on a search opened without one. */
 export interface ListQuery {
@@ -58,27 +52,23 @@ export interface ListQuery {
   order: unknown;
 }
 
-/** What the row component reports when an estate's follow icon is tapped. */
-export interface FollowTap {
-  item: HouseListItem;
-  index: number;
+/** The rows in runs, with the list they were cut from. */
+interface RowRuns {
+  list: readonly HouseListItem[];
+  chunks: RowChunk<HouseListItem>[];
 }
-
-/** A sort-row tap: the tapped row carries its index as `data-index` (or the index itself). */
-export type SortTap = number | { currentTarget?: unknown; target?: unknown } | null | undefined;
 
 /** A page's bookkeeping that the screen never shows: kept out of the page's observable data. */
 interface Runtime {
-  /** Counts list queries; a reply of an older one is dropped. */
-  listQuery: number;
-  /** Counts filter-group requests; a reply of an older one is dropped. */
-  regionQuery: number;
+  /** List queries: the pages of one query share it; starting the list over supersedes it. */
+  listQuery: QueryCounter;
+  /** Filter-group requests: each supersedes the one before. */
+  regionQuery: QueryCounter;
   /** The groups of a new city are on their way: no list is requested meanwhile. */
   waitingForGroups: boolean;
   /** The scroll offset of the latest scroll event. */
   liveOffset: number;
   scrollTimer: ReturnType<typeof setTimeout> | null;
-  chunks: RowChunk<HouseListItem>[];
   /** Groups the server sent that the page does not declare: kept, never read. */
   otherGroups: Map<string, FilterGroup>;
 }
@@ -88,7 +78,7 @@ const runtimes = new WeakMap<object, Runtime>();
 function runtimeOf(vm: object): Runtime {
   let runtime = runtimes.get(vm);
   if (!runtime) {
-    runtime = { listQuery: 0, regionQuery: 0, waitingForGroups: false, liveOffset: 0, scrollTimer: null, chunks: [], otherGroups: new Map() };
+    runtime = { listQuery: queryCounter(), regionQuery: queryCounter(), waitingForGroups: false, liveOffset: 0, scrollTimer: null, otherGroups: new Map() };
     runtimes.set(vm, runtime);
   }
   return runtime;
@@ -111,20 +101,6 @@ function metric(name: 'StatusBar' | 'ratio'): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-function indexOfTap(tap: SortTap): number {
-  if (typeof tap === 'number') return tap;
-  if (!isRecord(tap)) return NaN;
-  for (const element of [tap.currentTarget, tap.target]) {
-    const dataset = isRecord(element) ? element.dataset : undefined;
-    if (isRecord(dataset) && dataset.index !== undefined) return Number(dataset.index);
-  }
-  return NaN;
-}
-
-function isSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '');
-}
-
 /** The list-page mixin for a form. Each page gets its own copy of the form's lists. */
 export function listEngine(form: ListForm) {
   const groupFields = declaredGroupFields(form);
@@ -134,11 +110,14 @@ export function listEngine(form: ListForm) {
 
   return defineShared({
     data() {
+      const noRows = markRaw([]) as HouseListItem[];
       const base = {
         datas: { page: 1, num: PAGE_SIZE, keyword: '', channel: form.channel, param: {}, order: '' } as ListQuery,
         pageload: 1,
         pageflag: 1,
-        houselist: markRaw([]) as HouseListItem[],
+        houselist: noRows,
+        /** The rows of `houselist` in runs, cut when the rows are set. */
+        rowRuns: markRaw({ list: noRows, chunks: [] }) as RowRuns,
         /** A first page just came: only its first run is drawn until the frame that shows it is done. */
         firstRunOnly: false,
         cityData: defaultCity() as CityData,
@@ -235,9 +214,9 @@ export function listEngine(form: ListForm) {
        * style sheets), so a short run keeps each such step small.
        */
       houseChunks(): RowChunk<HouseListItem>[] {
-        const runtime = runtimeOf(this);
-        runtime.chunks = chunkRows(this.houselist, runtime.chunks, runSize(this.datas.num));
-        return this.firstRunOnly ? runtime.chunks.slice(0, 1) : runtime.chunks;
+        // Rows set past `setRows` are cut afresh: nothing drawn is known to be the same.
+        const runs = this.rowRuns.list === this.houselist ? this.rowRuns.chunks : chunkRows(this.houselist, [], runSizeOf(this.datas.num));
+        return this.firstRunOnly ? runs.slice(0, 1) : runs;
       },
     },
 
@@ -262,10 +241,7 @@ export function listEngine(form: ListForm) {
       this.confim_regionVal = -1;
       // The applied filters go with the old city's groups, at once: none of them may reach the
       // new city's list, also when its groups cannot be had.
-      for (const option of optionsOfFields(this.readGroup, this.paramsarr)) {
-        option.isSel = false;
-        option.selConfim = false;
-      }
+      clearOptions(this.readGroup, this.paramsarr);
       this.restartList();
       this.getregion();
     },
@@ -288,13 +264,7 @@ export function listEngine(form: ListForm) {
         runtime.scrollTimer = null;
         this.scrollTop = offset;
       }, SCROLL_RECORD_MS);
-      const h = HEADER_ROW_UNITS * this.ratio;
-      const H = (HEADER_ROW_UNITS + ADVERT_UNITS) * this.ratio;
-      let state = this.topBarStatus;
-      if (offset > h && state === 0) state = 1;
-      if (offset > H && state === 1) state = 2;
-      if (offset < H && state === 2) state = 1;
-      if (offset < h && (state === 1 || state === 2)) state = 0;
+      const state = nextHeaderState(this.topBarStatus, offset, this.ratio);
       if (state !== this.topBarStatus) this.topBarStatus = state;
     },
 
@@ -303,8 +273,8 @@ export function listEngine(form: ListForm) {
       if (runtime.scrollTimer !== null) clearTimeout(runtime.scrollTimer);
       runtime.scrollTimer = null;
       // Whatever is still on its way belongs to a page that is gone.
-      runtime.listQuery += 1;
-      runtime.regionQuery += 1;
+      runtime.listQuery.next();
+      runtime.regionQuery.next();
     },
 
     methods: {
@@ -318,19 +288,19 @@ export function listEngine(form: ListForm) {
       /** Loads the filter groups and the region row of the current city, then the first page. */
       getregion() {
         const runtime = runtimeOf(this);
-        const query = ++runtime.regionQuery;
+        const query = runtime.regionQuery.next();
         runtime.waitingForGroups = true;
         const own = (this as unknown as Record<string, unknown>).channel;
         const channel = form.region === 'rental' ? 13 : form.region === 'newBuild' ? own : this.datas.channel;
         publicApi.xshowregion({ channel, regionId: this.cityData?.id }).then(
           (reply: unknown) => {
-            if (query !== runtime.regionQuery) return;
+            if (!runtime.regionQuery.isCurrent(query)) return;
             runtime.waitingForGroups = false;
             if (isUsableRegionReply(reply)) this.applyRegionReply(reply);
             this.getlist();
           },
           () => {
-            if (query !== runtime.regionQuery) return;
+            if (!runtime.regionQuery.isCurrent(query)) return;
             // No list follows a failed groups request; a sort, "确定", pull-down or city change starts it.
             runtime.waitingForGroups = false;
             stopPullDown();
@@ -358,7 +328,6 @@ export function listEngine(form: ListForm) {
         const runtime = runtimeOf(this);
         // The list starts once the new city's groups are here.
         if (runtime.waitingForGroups) return;
-        const query = runtime.listQuery;
         this.pageload = 0;
         // The estate lists are limited to the estate of their route query (none without an aid).
         const start: Record<string, unknown> = fromEstate && this.options.aid !== undefined ? { joinaid: this.options.aid } : {};
@@ -376,37 +345,21 @@ export function listEngine(form: ListForm) {
         this.datas.param = param;
         this.datas.order = order;
         const { page, num, keyword, channel } = this.datas;
-        const request = { page, num, keyword, channel, order, param };
         const send = dealEndpoint ? serviceApi.xshoworder_list : serviceApi.xshowlists;
-        const failed = () => {
-          if (query !== runtime.listQuery) return;
+        askPage(runtime.listQuery, send({ page, num, keyword, channel, order, param }), this.takeRows, () => {
           // The same page is asked for again at the next bottom-reach.
           this.pageload = 1;
           stopPullDown();
-        };
-        send(request).then((reply: unknown) => {
-          // A reply that holds no list (a body that is no JSON, say) is no page: it neither ends
-          // the list nor empties it.
-          if (!isListReply<HouseListItem>(reply)) failed();
-          else if (query === runtime.listQuery) this.takeRows(reply.list);
-        }, failed);
+        });
       },
 
       takeRows(received: HouseListItem[]) {
-        const size = Number(this.datas.num) || PAGE_SIZE;
-        const sofar = this.datas.page === 1 ? [] : this.houselist;
-        if (received.length < size) this.pageflag = 0;
-        const rows =
-          form.list === 'deal'
-            ? received.map((row) => {
-                const content = isRecord(row) && isRecord(row.vovavu_content) ? row.vovavu_content : {};
-                return isRecord(row) ? { ...row, litpic: content.huxingtu as string | undefined } : row;
-              })
-            : received;
-        this.houselist = markRaw([...sofar, ...rows]);
+        const taken = takePage(this.houselist, this.datas.page, rowsOfPage(form.list, received), this.datas.num);
+        if (taken.ended) this.pageflag = 0;
+        this.setRows(taken.rows);
         // A new first page fills the screen with its first run; the rest lies below the fold, so it
         // is drawn after the frame that shows the first (a filter's "确定" is answered sooner).
-        if (sofar.length === 0 && rows.length > runSize(this.datas.num)) {
+        if (taken.firstRunFirst) {
           this.firstRunOnly = true;
           afterNextPaint(() => (this.firstRunOnly = false));
         }
@@ -415,13 +368,20 @@ export function listEngine(form: ListForm) {
         stopPullDown();
       },
 
+      /** Shows these rows: the list and its runs, a run whose rows are unchanged kept as it was. */
+      setRows(rows: HouseListItem[]) {
+        const list = markRaw(rows);
+        this.rowRuns = markRaw({ list, chunks: chunkRows(list, this.rowRuns.chunks, runSizeOf(this.datas.num)) });
+        this.houselist = list;
+      },
+
       /** Empties the list and forgets whatever of the old query is still on its way. */
       restartList() {
-        runtimeOf(this).listQuery += 1;
+        runtimeOf(this).listQuery.next();
         this.datas.page = 1;
         this.pageload = 1;
         this.pageflag = 1;
-        this.houselist = markRaw([]);
+        this.setRows([]);
       },
 
       /** Starts the list again from page 1. */
@@ -432,24 +392,13 @@ export function listEngine(form: ListForm) {
 
       /** Opens, switches or closes (the empty text) a panel. */
       setSortStatus(tab: SortStatus) {
-        if (tab !== this.sortStatus) {
-          if (form.panels === 'pinScroll') this.pinFilterBar();
-          if (tab === '') {
-            this.regionVal = this.confim_regionVal;
-            this.resetSelList(this.sortStatus);
-          } else {
-            this.resetSelList(tab);
-          }
-          this.sortStatus = tab;
-          return;
-        }
-        this.resetSelList(tab);
-        this.sortStatus = '';
+        if (tab !== this.sortStatus && form.panels === 'pinScroll') this.pinFilterBar();
+        switchPanel(this, tab);
       },
 
       /** Scrolls the page far enough that the filter bar is pinned under the compact header. */
       pinFilterBar() {
-        const pinned = HEADER_ROW_UNITS * this.ratio + this.StatusBar + 1 + ADVERT_UNITS * this.ratio;
+        const pinned = pinnedBarOffset(this.ratio, this.StatusBar);
         // The latest scroll event's offset: the recorded one may lag it by half a second.
         const runtime = runtimeOf(this);
         const offset = runtime.scrollTimer !== null ? runtime.liveOffset : this.scrollTop;
@@ -458,15 +407,11 @@ export function listEngine(form: ListForm) {
 
       /** The panel shows what is applied: every tick of the tab's groups equals its applied state. */
       resetSelList(tab: SortStatus) {
-        const list = (this as unknown as Record<string, unknown>)[`${tab}arr`];
-        if (!tab || !Array.isArray(list)) return;
-        for (const option of optionsOfFields(this.readGroup, list as string[])) option.isSel = Boolean(option.selConfim);
+        showApplied(this, tab);
       },
 
       changeStatusSort(name: string, _option: unknown, index: number) {
-        const group = this.readGroup(`${name}_list`);
-        const option = group?.dfvalue[index];
-        if (isRecord(option)) option.isSel = !option.isSel;
+        tickOption(this, name, index);
       },
 
       changeRegion(_district: unknown, index: number) {
@@ -474,42 +419,22 @@ export function listEngine(form: ListForm) {
       },
 
       changeRegionTop() {
-        for (const district of this.region_list.dfvalue) if (isRecord(district)) district.isSel = false;
-        this.regionVal = -1;
+        pickWholeCity(this);
       },
 
       /** "不限条件": clears the open tab's choices, applied ones too; the list waits for the next load. */
       resetItem() {
-        if (this.sortStatus === 'quyu') {
-          this.regionVal = -1;
-          this.confim_regionVal = -1;
-          return;
-        }
-        const list = (this as unknown as Record<string, unknown>)[`${this.sortStatus}arr`];
-        if (!Array.isArray(list)) return;
-        for (const option of optionsOfFields(this.readGroup, list as string[])) {
-          option.isSel = false;
-          option.selConfim = false;
-        }
+        clearTab(this);
       },
 
       /** "确定": applies the open tab's ticks and any pending district, closes, starts the list again. */
       confimItem() {
-        if (this.sortStatus !== 'quyu') {
-          const list = (this as unknown as Record<string, unknown>)[`${this.sortStatus}arr`];
-          if (Array.isArray(list)) for (const option of optionsOfFields(this.readGroup, list as string[])) option.selConfim = Boolean(option.isSel);
-        }
-        this.confim_regionVal = this.regionVal;
-        this.sortStatus = '';
+        applyTab(this);
         this.againlist();
       },
 
       changepaixuSort(tap: SortTap) {
-        const row = this.paixu_list.dfvalue[indexOfTap(tap)];
-        if (!row) return;
-        this.confim_orderval = row.val;
-        this.sortStatus = '';
-        this.againlist();
+        if (applySort(this, tap)) this.againlist();
       },
 
       doNothing(event?: unknown) {
@@ -522,31 +447,8 @@ export function listEngine(form: ListForm) {
       },
 
       /** Follows or unfollows an estate row; signed out, the login page opens and nothing is sent. */
-      guanzhu({ item, index }: FollowTap) {
-        const store = this.$store;
-        if (!isSignedIn(store)) {
-          const route = this.$Route;
-          void this.$Router.push({ path: PAGES.login, query: loginQuery(route.path, route.query) });
-          return;
-        }
-        const user = store.state.user.userInfo;
-        const { feedback } = kit();
-        feedback.showLoading({ title: '加载中' });
-        serviceApi.xshowshoucang({ aid: item?.aid, users_id: user ? user.user_id : undefined }).then(
-          () => {
-            feedback.hideLoading();
-            // The row is found again: the list may have been started again meanwhile.
-            const at = this.houselist[index] === item ? index : this.houselist.findIndex((row) => row === item || (isRecord(row) && row.aid === item?.aid));
-            const row = this.houselist[at];
-            if (!row) return;
-            const followed = !isSet(row.is_collect);
-            const rows = [...this.houselist];
-            rows[at] = { ...row, is_collect: followed ? 1 : 0 };
-            this.houselist = markRaw(rows);
-            this.$showToastNone(followed ? '关注成功' : '取消关注');
-          },
-          () => feedback.hideLoading(),
-        );
+      guanzhu(tap: FollowTap) {
+        followRow(this, tap, this.setRows);
       },
     },
   });
