@@ -4,6 +4,7 @@ import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
 import { listEngine } from '@/utils/list/engine';
 import type { FilterTab, ListForm } from '@/utils/list/forms';
 import channelList from './channelList.vue';
+import { listScreenProps } from './listScreen';
 
 /** The compact channel header's height, in layout units. */
 export const COMPACT_HEADER_UNITS = 144;
@@ -48,23 +49,12 @@ export function channelListPage(page: ChannelListPage) {
     },
     render() {
       return h(channelList, {
-        channel: this.datas.channel,
-        StatusBar: this.StatusBar,
+        ...listScreenProps(this),
         isStatusHeight: this.isStatusHeight,
         topBarStatus: this.topBarStatus,
         cityData: this.cityData,
         pid: this.pid,
-        gap: this.hasGap,
         runHeight: page.runHeight,
-        filters: this.filterBarState,
-        filterHandlers: this.filterBarHandlers,
-        litWhenApplied: this.litWhenApplied,
-        barTop: this.barTop,
-        panelTop: this.panelTop,
-        chunks: this.houseChunks,
-        houselist: this.houselist,
-        page: this.datas.page,
-        pageflag: this.pageflag,
       });
     },
   });

@@ -6,6 +6,7 @@ import { listEngine } from '@/utils/list/engine';
 import type { FilterTab, ListForm } from '@/utils/list/forms';
 import { BackPage } from '@/utils/utils';
 import keywordSearch from './keywordSearch.vue';
+import { listScreenProps } from './listScreen';
 import type { RightIcon } from './keywordBar';
 
 /** The keyword bar's height, in layout units. */
@@ -81,20 +82,9 @@ export function keywordSearchPage(page: KeywordSearchPage) {
     },
     render() {
       return h(keywordSearch, {
-        channel: this.datas.channel,
-        StatusBar: this.StatusBar,
+        ...listScreenProps(this),
         keyword: this.keywordText,
         rightIcon: this.rightIcon,
-        gap: this.hasGap,
-        filters: this.filterBarState,
-        filterHandlers: this.filterBarHandlers,
-        litWhenApplied: this.litWhenApplied,
-        barTop: this.barTop,
-        panelTop: this.panelTop,
-        chunks: this.houseChunks,
-        houselist: this.houselist,
-        page: this.datas.page,
-        pageflag: this.pageflag,
         'onUpdate:keyword': (text: string) => {
           this.keywordText = text;
         },

@@ -1,0 +1,56 @@
+import type { PropType } from 'vue';
+import type { HouseListItem } from '@/types/listing';
+import type { RowChunk } from '@/utils/list/chunks';
+import type { FilterTab } from '@/utils/list/forms';
+
+// What every list screen draws of its page: the channel, the filter bar where the page places
+// it, and the rows in runs above the list's end state.
+
+export const LIST_SCREEN_PROPS = {
+  channel: { type: Number, required: true },
+  StatusBar: { type: Number, default: 0 },
+  /** A grey strip in the screen's own place for it. */
+  gap: { type: Boolean, default: false },
+  filters: { type: Object as PropType<Record<string, unknown>>, required: true },
+  filterHandlers: { type: Object as PropType<Record<string, (...args: never[]) => unknown>>, required: true },
+  litWhenApplied: { type: Array as PropType<FilterTab[]>, required: true },
+  barTop: { type: Number, default: 0 },
+  panelTop: { type: Number, default: 0 },
+  chunks: { type: Array as PropType<RowChunk<HouseListItem>[]>, required: true },
+  houselist: { type: Array as PropType<HouseListItem[]>, required: true },
+  page: { type: Number, default: 1 },
+  pageflag: { type: Number, default: 1 },
+} as const;
+
+/** The members of a list page that its screen draws. */
+export interface ListScreenPage {
+  datas: { channel: number; page: number };
+  StatusBar: number;
+  hasGap: boolean;
+  filterBarState: Record<string, unknown>;
+  filterBarHandlers: Record<string, (...args: never[]) => unknown>;
+  litWhenApplied: FilterTab[];
+  barTop: number;
+  panelTop: number;
+  houseChunks: RowChunk<HouseListItem>[];
+  houselist: HouseListItem[];
+  pageflag: number;
+}
+
+/** The props of `LIST_SCREEN_PROPS`, read from the page. */
+export function listScreenProps(page: ListScreenPage) {
+  return {
+    channel: page.datas.channel,
+    StatusBar: page.StatusBar,
+    gap: page.hasGap,
+    filters: page.filterBarState,
+    filterHandlers: page.filterBarHandlers,
+    litWhenApplied: page.litWhenApplied,
+    barTop: page.barTop,
+    panelTop: page.panelTop,
+    chunks: page.houseChunks,
+    houselist: page.houselist,
+    page: page.datas.page,
+    pageflag: page.pageflag,
+  };
+}
