@@ -7,7 +7,13 @@ export default defineConfig({
   plugins: [vue()],
   envPrefix: 'VELMORA_',
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The app test kit, outside the app's layers; only tests import it.
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [rpxPostcssPlugin()] } },
   build: {
     outDir: 'dist',
@@ -34,7 +40,7 @@ export default defineConfig({
         },
       },
     },
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     restoreMocks: true,
     // Vant's modules import their style sheets; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },

@@ -1,6 +1,6 @@
 // The same assembly runs in a browser and in tests: the platform set and the address bar are
 // handed in, the browser's by the entry module, doubles by the test kit.
-import type { Platform } from '@/platform';
+import type { PageComponentSource, Platform } from '@/platform';
 import { installPlatform, setApp, createPageHost, type HistoryAdapter, createRouter } from '@/platform/assembly';
 import PlainPage from '@/components/plain-page/plain-page.vue';
 import CuCustom from '@/components/cu-custom/cu-custom.vue';
@@ -15,10 +15,12 @@ export interface BootOptions {
   platform: Platform;
   history: HistoryAdapter;
   el: Element | string;
+  /** Screens put in place of the app's own for some page paths: a test's bare page on a route. */
+  screens?: Record<string, PageComponentSource>;
 }
 
 /** Builds the whole app over a platform set and opens its first page. */
-export async function bootApp({ platform, history, el }: BootOptions) {
+export async function bootApp({ platform, history, el, screens }: BootOptions) {
   installPlatform(platform);
   const info = platform.device.getSystemInfoSync();
   // The launch hook measures the device and puts the metrics on every page through this.
@@ -31,7 +33,7 @@ export async function bootApp({ platform, history, el }: BootOptions) {
   const signedIn = () => isSignedIn(store);
   const host = createPageHost({
     registry: pageRegistry,
-    components: pageComponents,
+    components: screens ? { ...pageComponents, ...screens } : pageComponents,
     placeholder: PlainPage,
     history,
     app,

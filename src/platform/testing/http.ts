@@ -19,8 +19,27 @@ function record(list: RecordedRequest[], req: HttpRequest) {
   list.push({ ...req, headers: { ...(req.headers ?? {}) }, path: url.pathname });
 }
 
+export type ScriptedAnswer =
+  | { status?: number; data?: unknown; headers?: Record<string, string> }
+  | 'transport-failure'
+  | 'timeout'
+  | Promise<{ status?: number; data?: unknown } | 'transport-failure' | 'timeout'>;
+
+async function settleAnswer(answer: ScriptedAnswer): Promise<HttpResponse> {
+  const a = await answer;
+  if (a === 'transport-failure') throw new HttpTransportError('request failed', false);
+  if (a === 'timeout') throw new HttpTransportError('request timed out', true);
+  return { status: a.status ?? 200, data: a.data ?? '', headers: {} };
+}
+
+/**
+ * Offered each request before the server app: an answer of its own, or undefined to let the app
+ * answer. `pass` asks the app, for a script that changes the app's reply on the way.
+ */
+export type HttpIntercept = (req: RecordedRequest, pass: () => Promise<HttpResponse>) => ScriptedAnswer | undefined;
+
 /** HTTP answered in-process by a server app (the stand-in's Hono app has `fetch`). */
-export function createAppHttp(app: { fetch: (request: Request) => Response | Promise<Response> }): TestHttp {
+export function createAppHttp(app: { fetch: (request: Request) => Response | Promise<Response> }, intercept?: HttpIntercept): TestHttp {
   const inner = createHttp(async (request) => app.fetch(request), TEST_ORIGIN + '/');
   const requests: RecordedRequest[] = [];
   const uploads: UploadRequest[] = [];
@@ -29,7 +48,8 @@ export function createAppHttp(app: { fetch: (request: Request) => Response | Pro
     uploads,
     request(req) {
       record(requests, req);
-      return inner.request(req);
+      const own = intercept?.(requests[requests.length - 1] as RecordedRequest, () => inner.request(req));
+      return own === undefined ? inner.request(req) : settleAnswer(own);
     },
     upload(req) {
       uploads.push(req);
@@ -38,12 +58,6 @@ export function createAppHttp(app: { fetch: (request: Request) => Response | Pro
   };
 }
 
-export type ScriptedAnswer =
-  | { status?: number; data?: unknown; headers?: Record<string, string> }
-  | 'transport-failure'
-  | 'timeout'
-  | Promise<{ status?: number; data?: unknown } | 'transport-failure' | 'timeout'>;
-
 /**
  * HTTP with answers chosen by the test. The script gets each request and returns an answer; a
  * promise lets a test settle overlapping requests in the order it wants.
@@ -51,24 +65,18 @@ export type ScriptedAnswer =
 export function createScriptedHttp(script: (req: RecordedRequest) => ScriptedAnswer = () => ({ data: {} })): TestHttp {
   const requests: RecordedRequest[] = [];
   const uploads: UploadRequest[] = [];
-  const settle = async (answer: ScriptedAnswer): Promise<HttpResponse> => {
-    const a = await answer;
-    if (a === 'transport-failure') throw new HttpTransportError('request failed', false);
-    if (a === 'timeout') throw new HttpTransportError('request timed out', true);
-    return { status: a.status ?? 200, data: a.data ?? '', headers: {} };
-  };
   return {
     requests,
     uploads,
     request(req) {
       record(requests, req);
       const last = requests[requests.length - 1] as RecordedRequest;
-      return settle(script(last));
+      return settleAnswer(script(last));
     },
     upload(req) {
       uploads.push(req);
       const url = new URL(req.url, TEST_ORIGIN);
-      return settle(script({ method: 'POST', url: req.url, path: url.pathname, data: req.formData, headers: req.headers }));
+      return settleAnswer(script({ method: 'POST', url: req.url, path: url.pathname, data: req.formData, headers: req.headers }));
     },
   };
 }
