@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createScriptedHttp } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
 import { getApp } from '@/platform';
+import type { ScriptedAnswer } from '@/platform/testing';
+import { MASK } from '@/utils/secrets';
 import { isSignedIn } from '@/store';
 import { settings } from '@/utils/settings';
-import { afterReturnDelay, FIXTURE_PASSWORD, startApp, stopApps, type TestApp } from './signInTestApp';
+import { RETURN_DELAY_MS } from './signIn';
+import { bootTestApp, endpointOf, FIXTURE_MOBILES, FIXTURE_PASSWORD, type TestApp } from '@test/app';
 
-const USER_1 = '13900000001';
+const USER_1: string = FIXTURE_MOBILES[1];
 const LOGIN = '/User/login';
 
-afterEach(stopApps);
+const startApp = (address: string) => bootTestApp({ address });
 
 /** Fills the form of the mode the page shows. */
 async function fill(app: TestApp, fields: { mobile?: string; sms_code?: string; password?: string; tick?: boolean }) {
@@ -74,11 +76,12 @@ describe('signing in', () => {
 
     const data = getApp().globalData as Record<string, unknown>;
     const body = app.requestsTo(LOGIN)[0]!.data as Record<string, unknown>;
-    expect(body).toEqual({ mobile: USER_1, login_type: 1, sms_code: '246810', clientid: data.clientid, shebei_type: data.platform, device: data.device });
+    expect(body).toEqual({ mobile: USER_1, login_type: 1, sms_code: app.smsCode(USER_1), clientid: data.clientid, shebei_type: data.platform, device: data.device });
+    expect(body.sms_code).toMatch(/^\d{6}$/);
     expect(body.clientid).toBeTruthy();
 
     expect(app.route()).toBe('pages/login/login');
-    await afterReturnDelay(app);
+    await app.advance(RETURN_DELAY_MS);
     expect(app.stack()).toEqual(['pages/mine/follow']);
     expect(app.host.top()?.options).toEqual({ channel: '12' });
   });
@@ -90,7 +93,7 @@ describe('signing in', () => {
     const body = app.requestsTo(LOGIN)[0]!.data as Record<string, unknown>;
     expect(body).toMatchObject({ mobile: USER_1, login_type: 2, password: FIXTURE_PASSWORD });
     expect(body).not.toHaveProperty('sms_code');
-    await afterReturnDelay(app);
+    await app.advance(RETURN_DELAY_MS);
     expect(app.stack()).toEqual(['pages/mine/mine']);
     expect(isSignedIn(app.store)).toBe(true);
   });
@@ -101,15 +104,27 @@ describe('signing in', () => {
     expect(app.store.state.user.userInfo).toMatchObject({ user_id: 3, true_name: '陈女士' });
   });
 
-  it('keeps passwords and codes out of the log', async () => {
+  it('logs the body of a sign-in the server failed with the password and the code masked', async () => {
     const app = await startApp('/pages/login/login?isPwdType=2');
+    const failOnce = () => app.standIn.faults.add({ path: LOGIN, status: 500, times: 1 });
+    const loggedBodies = () => app.platform.logger.at('error').filter((args) => args[0] === 'request answered 500').map((args) => (args[2] as { data: Record<string, unknown> }).data);
+    failOnce();
     await fill(app, { mobile: USER_1, password: 'wrong-pass-1', tick: true });
     await app.tapText('立即登录');
     await app.tapText('手机快捷登录');
-    await signInByCode(app);
+    failOnce();
+    // The tick is still on from the password form.
+    await app.tap('.sign-form__code');
+    const code = app.smsCode(USER_1);
+    await fill(app, { sms_code: code });
+    await app.tapText('立即登录');
+    expect(loggedBodies()).toEqual([
+      expect.objectContaining({ mobile: USER_1, login_type: 2, password: MASK }),
+      expect.objectContaining({ mobile: USER_1, login_type: 1, sms_code: MASK }),
+    ]);
     const logged = JSON.stringify(app.platform.logger.entries);
     expect(logged).not.toContain('wrong-pass-1');
-    expect(logged).not.toContain(app.smsCode(USER_1));
+    expect(logged).not.toContain(code);
   });
 });
 
@@ -120,7 +135,7 @@ describe('refusals', () => {
     await app.tapText('立即登录');
     expect(app.toasts()).toEqual(['密码错误']);
     expect(isSignedIn(app.store)).toBe(false);
-    await afterReturnDelay(app);
+    await app.advance(RETURN_DELAY_MS);
     expect(app.route()).toBe('pages/login/login');
     expect((app.find('input[name="password"]') as HTMLInputElement).value).toBe('velmora124');
   });
@@ -130,9 +145,8 @@ describe('refusals', () => {
     ['a success without a record', { data: { code: 200, data: '', msg: '' } }, ['登录失败']],
     ['a server error', { status: 500, data: {} }, ['500 网络异常']],
     ['no answer', 'transport-failure' as const, []],
-  ])('after %s shows its toast and lets the user try again', async (_case, answer, toasts) => {
-    const http = createScriptedHttp((req) => (req.path.endsWith(LOGIN) ? answer : { data: {} }));
-    const app = await startApp('/pages/login/login?isPwdType=2', { http });
+  ])('after %s shows its toast and lets the user try again', async (_case, answer: ScriptedAnswer, toasts) => {
+    const app = await bootTestApp({ address: '/pages/login/login?isPwdType=2', http: (req) => (endpointOf(req.path) === LOGIN ? answer : undefined) });
     await fill(app, { mobile: USER_1, password: 'p', tick: true });
     await app.tapText('立即登录');
     expect(app.toasts()).toEqual(toasts);
@@ -149,7 +163,7 @@ describe('the rest of the screen', () => {
     expect(app.route()).toBe('pages/webview/vr');
     const vm = app.host.top()?.$vm as unknown as { url: string };
     expect(vm.url).toBe(`${settings.h5Url}/hybrid/html/privacyPolicy/privacyPolicy.html`);
-    expect(app.top().textContent).toBeDefined();
+    expect(app.find('iframe.vm-web-view').getAttribute('src')).toBe(new URL(vm.url, document.baseURI).toString());
     await app.router.back(1);
     await app.settle();
     expect(app.find('.sign-form__tick').classList.contains('sign-form__tick--on')).toBe(true);

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isSignedIn } from '@/store';
-import { afterReturnDelay, startApp, stopApps, type TestApp } from '../login/signInTestApp';
+import { RETURN_DELAY_MS } from '../login/signIn';
+import { bootTestApp, type TestApp } from '@test/app';
 
 const NEW_NUMBER = '13700000009';
 const REGISTER = '/Register/register';
 
-afterEach(stopApps);
+const startApp = (address: string) => bootTestApp({ address });
 
 async function fill(app: TestApp, fields: { mobile?: string; sms_code?: string; password?: string; tick?: boolean }) {
   if (fields.mobile !== undefined) await app.type('mobile', fields.mobile);
@@ -67,7 +68,7 @@ describe('registering', () => {
     await app.hub.settle();
     expect(app.hub.online()).toContain(NEW_NUMBER);
 
-    await afterReturnDelay(app);
+    await app.advance(RETURN_DELAY_MS);
     expect(app.stack()).toEqual(['pages/mine/follow']);
     expect(app.host.top()?.options).toEqual({ channel: '13' });
   });
