@@ -1,42 +1,52 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getApp } from '@/platform';
 import type { StoredMsg } from '@/platform/im';
-import { AGENT, CHAT_ROOM, ME, OTHER_AGENT, hubUser, startChatApp, type ChatApp } from './chatTestApp';
+import { huanxinConn } from '@/utils/huanxin';
+import { settings } from '@/utils/settings';
+import { bootTestApp, FIXTURE_MOBILES, type TestApp } from '@test/app';
+import { hubUser } from '@test/messaging';
 
-const running: ChatApp[] = [];
-afterEach(() => {
-  while (running.length) running.pop()?.unmount();
-  document.body.innerHTML = '';
-});
+const ME = FIXTURE_MOBILES[1];
+/** The agent of the stand-in's fixture conversation with user 1, and another agent. */
+const AGENT = '13912345601';
+const OTHER_AGENT = '13912345602';
+const CHAT_ROOM = '/pages/chat/chatroom';
 
+/** The app signed in as user 1 with the messaging connection open, on a page that reads nothing. */
 async function start(storage: Record<string, unknown> = {}) {
-  const app = await startChatApp(storage);
-  running.push(app);
+  const app = await bootTestApp({ address: '/pages/webview/vr', user: 1, storage });
+  huanxinConn.open(ME, settings.huanxinPassword);
+  await app.settle();
   return app;
 }
+
+/** Opens the chat room as a detail page's chat button does. */
+async function openChat(app: TestApp, record: Record<string, unknown>) {
+  await app.router.push({ path: CHAT_ROOM, query: { username: JSON.stringify(record) } });
+  await app.settle();
+}
+
+/** The bubbles' texts, oldest first, with the side each sits on. */
+const bubbles = (app: TestApp) =>
+  app.all('.msg').map((row) => ({ own: row.classList.contains('msg--own'), text: (row.querySelector('.msg__bubble')?.textContent ?? '').trim() }));
 
 const withAgent = { myName: ME, your: AGENT, yourName: '张伟' };
 const picture = { path: '/assets/images/house/3.jpg', size: 2048, name: '3.jpg', type: 'image/svg+xml' };
 
-function mirrored(app: ChatApp) {
+function mirrored(app: TestApp) {
   return app.standIn.journal.list('/User/sendHxContent').map((e) => e.body as Record<string, unknown>);
 }
 
-function field(app: ChatApp): HTMLInputElement {
+function field(app: TestApp): HTMLInputElement {
   return app.top().querySelector<HTMLInputElement>('input[name="chat-text"]')!;
 }
 
-async function type(app: ChatApp, text: string) {
-  const input = field(app);
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
+async function type(app: TestApp, text: string) {
+  await app.type(field(app), text);
   await app.settle();
 }
 
-async function press(app: ChatApp, selector: string) {
-  app.top().querySelector<HTMLElement>(selector)!.click();
-  await app.settle();
-}
+const press = (app: TestApp, selector: string) => app.tap(selector);
 
 const globalData = () => getApp().globalData as Record<string, unknown>;
 
@@ -44,17 +54,17 @@ describe('opening a chat', () => {
   it('shows the server history and then the live message from the other side, in time order, under the other party’s name', async () => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
 
     expect(app.top().querySelector('.chatroom__title')?.textContent).toBe('张伟');
-    expect(app.bubbles()).toEqual([
+    expect(bubbles(app)).toEqual([
       { own: true, text: '您好，桐泾公寓那套三室还在吗？' },
       { own: false, text: '在的，周末可以看房，您方便吗？' },
     ]);
     await agent.send(ME, '今天下午也可以');
     await app.settle();
 
-    expect(app.bubbles().map((b) => b.text)).toEqual(['您好，桐泾公寓那套三室还在吗？', '在的，周末可以看房，您方便吗？', '今天下午也可以']);
+    expect(bubbles(app).map((b) => b.text)).toEqual(['您好，桐泾公寓那套三室还在吗？', '在的，周末可以看房，您方便吗？', '今天下午也可以']);
     const heads = [...app.top().querySelectorAll('.msg__head')].map((h) => h.textContent);
     expect(heads[0]).toBe('李晓 2025-06-26 10:00:00');
     expect(heads[2]).toMatch(/^张伟 \d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}:\d{2}$/);
@@ -66,7 +76,7 @@ describe('opening a chat', () => {
   it('asks for the history with the signed-in mobile and talks as the signed-in user, whatever the query says', async () => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat({ myName: '13900000003', your: AGENT });
+    await openChat(app, { myName: '13900000003', your: AGENT });
     expect(app.standIn.journal.list('/User/getHxHuihuaDetail').map((e) => e.body)).toEqual([{ serder_user: ME, receiver_user: AGENT, small_id: '' }]);
     expect(app.top().querySelector('.chatroom__title')?.textContent).toBe(AGENT);
 
@@ -82,7 +92,7 @@ describe('opening a chat', () => {
   ])('shows %s whole, with no face picture in it', async (_case, extType, text, selector, src) => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     await agent.send(ME, text, { type: extType });
     await app.settle();
     expect(app.top().querySelector(selector)?.getAttribute('src')).toBe(src);
@@ -91,7 +101,7 @@ describe('opening a chat', () => {
 
   it('shows a message for a chat without the other party', async () => {
     const app = await start();
-    await app.openChat({ myName: ME, your: '' });
+    await openChat(app, { myName: ME, your: '' });
     expect(app.platform.feedback.lastToast()).toBe('咨询失败，数据错误');
     expect(app.top().querySelector('.msglist')).toBeNull();
   });
@@ -104,7 +114,7 @@ describe('opening a chat', () => {
       time: '2025-7-1 09:00:00',
     };
     const app = await start({ [AGENT + ME]: [waiting, { ...waiting, id: 'w2', msg: { ...waiting.msg, data: [{ type: 'txt', data: '/api/hx/files/f78' }] } }] });
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     expect(mirrored(app)).toEqual([
       { serder_user: ME, receiver_user: AGENT, content_status: 4, content: '/api/hx/files/f77' },
       { serder_user: ME, receiver_user: AGENT, content_status: 4, content: '/api/hx/files/f78' },
@@ -116,13 +126,13 @@ describe('opening a chat', () => {
   it('loads the page before the oldest record when the view nears its top, and ends at an empty page', async () => {
     const app = await start();
     for (let i = 1; i <= 23; i++) app.standIn.state.chatLines.push({ id: 200 + i, serder_user: AGENT, receiver_user: ME, content_type: 51, send_content: `记录${i}`, update_date: '2025-06-28 10:00:00' });
-    await app.openChat(withAgent);
-    expect(app.bubbles()).toHaveLength(20);
+    await openChat(app, withAgent);
+    expect(bubbles(app)).toHaveLength(20);
     const list = app.top().querySelector<HTMLElement>('.msglist')!;
     list.scrollTop = 0;
     list.dispatchEvent(new Event('scroll'));
     await app.settle();
-    expect(app.bubbles().map((b) => b.text).slice(0, 6)).toEqual(['您好，桐泾公寓那套三室还在吗？', '在的，周末可以看房，您方便吗？', '记录1', '记录2', '记录3', '记录4']);
+    expect(bubbles(app).map((b) => b.text).slice(0, 6)).toEqual(['您好，桐泾公寓那套三室还在吗？', '在的，周末可以看房，您方便吗？', '记录1', '记录2', '记录3', '记录4']);
     list.dispatchEvent(new Event('scroll'));
     await app.settle();
     list.dispatchEvent(new Event('scroll'));
@@ -135,7 +145,7 @@ describe('sending', () => {
   it('sends a text with a face, shows it on the own side with the face picture and mirrors its parts as content 1', async () => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     await press(app, '.inputbar__button--openEmoji');
     await type(app, '好的');
     await press(app, '.suit-emoji__face[alt="[微笑]"]');
@@ -143,7 +153,7 @@ describe('sending', () => {
     await press(app, '.suit-main__send');
 
     expect(agent.received.map((m) => m.data)).toEqual(['好的[微笑]']);
-    expect(app.bubbles().at(-1)).toEqual({ own: true, text: '好的' });
+    expect(bubbles(app).at(-1)).toEqual({ own: true, text: '好的' });
     expect([...app.top().querySelectorAll('.msg')].at(-1)?.querySelector('.msg__face')?.getAttribute('src')).toBe('/assets/IM/images/faces/smile.png');
     const parts = [{ type: 'txt', data: '好的' }, { type: 'emoji', data: 'smile.png' }];
     expect(mirrored(app)).toEqual([{ serder_user: ME, receiver_user: AGENT, content_status: 1, content: encodeURIComponent(JSON.stringify(parts)) }]);
@@ -153,15 +163,12 @@ describe('sending', () => {
   it('sends a picture, shows it and mirrors its address unencoded as content 4, also one picked while another still uploads', async () => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     app.platform.media.images = [picture];
     app.standIn.faults.add({ path: '/hx/upload', delayMs: 60, times: 1 });
     await press(app, '.inputbar__button--sendImage');
     await press(app, '.inputbar__button--openCamera');
-    for (let i = 0; i < 50 && mirrored(app).length < 2; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      await app.settle();
-    }
+    for (let i = 0; i < 50 && mirrored(app).length < 2; i++) await app.advance(10);
 
     expect(app.platform.media.imageRequests).toEqual([{ count: 1, sourceType: ['album'] }, { count: 1, sourceType: ['camera'] }]);
     const upload = app.platform.http.uploads[0]!;
@@ -184,7 +191,7 @@ describe('sending', () => {
   ])('shows %s when the upload is refused with 400, sends nothing and keeps what was typed', async (_case, body, toast) => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     await type(app, '这张图先别发');
     app.platform.media.images = [picture];
     app.standIn.faults.add({ path: '/hx/upload', status: 400, body });
@@ -192,7 +199,7 @@ describe('sending', () => {
 
     expect(app.platform.feedback.toasts.at(-1)).toEqual({ title: toast, icon: 'none', duration: 1000 });
     expect(field(app).value).toBe('这张图先别发');
-    expect(app.bubbles()).toHaveLength(2);
+    expect(bubbles(app)).toHaveLength(2);
     expect(agent.received).toEqual([]);
     expect(mirrored(app)).toEqual([]);
   });
@@ -200,7 +207,7 @@ describe('sending', () => {
   it('sends a video as the JSON text of its record, shows its cover and plays it in the overlay', async () => {
     const app = await start();
     const agent = await hubUser(app.hub, AGENT);
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     app.platform.media.video = { path: '/assets/video/house-1.mp4', size: 4096, name: 'house-1.mp4', type: 'video/mp4', duration: 60 };
     await press(app, '.inputbar__button--sendVideo');
 
@@ -221,11 +228,11 @@ describe('sending', () => {
 
   it('hands a voice call to the call page with the caller’s room record', async () => {
     const app = await start();
-    await app.openChat(withAgent);
+    await openChat(app, withAgent);
     await press(app, '.inputbar__button--call');
     const agent = app.standIn.state.userByMobile(AGENT)!;
     expect(globalData().setRoomData).toEqual({ user_id: 1, la_user_id: agent.user_id, s_type: 1, true_name: agent.true_name, litpic: agent.litpic, to: AGENT, mobile: ME, faqi: 1 });
-    expect(app.booted.host.top()?.route).toBe('pages/chat/emedia');
+    expect(app.host.top()?.route).toBe('pages/chat/emedia');
   });
 });
 
@@ -233,13 +240,13 @@ describe('leaving', () => {
   it('recounts the unread total when the room closes', async () => {
     const app = await start();
     const other = await hubUser(app.hub, OTHER_AGENT, '王芳');
-    await app.openChat(withAgent);
-    expect(app.booted.host.top()?.route).toBe(CHAT_ROOM.slice(1));
+    await openChat(app, withAgent);
+    expect(app.host.top()?.route).toBe(CHAT_ROOM.slice(1));
     await other.send(ME, '您好，新上了一套房源');
     app.platform.storage.setSync(OTHER_AGENT + ME, [...(app.platform.storage.getSync(OTHER_AGENT + ME) as unknown[]), {}]);
     expect(globalData().unReadMessageNum).toBe(1);
 
-    await app.booted.router.back();
+    await app.router.back();
     await app.settle();
     expect(globalData().unReadMessageNum).toBe(2);
   });
