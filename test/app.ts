@@ -118,6 +118,8 @@ export async function bootTestApp(options: TestAppOptions = {}) {
   const settle = async (rounds = 6, ms = 0) => {
     for (let i = 0; i < rounds; i++) {
       await hub.settle();
+      // Animation frames run on the real clock: one turn of the event loop lets them.
+      await new Promise<void>((resolve) => setImmediate(resolve));
       await vi.advanceTimersByTimeAsync(ms);
       await host.idle();
       await nextTick();
@@ -165,6 +167,7 @@ export async function bootTestApp(options: TestAppOptions = {}) {
     input.dispatchEvent(new Event('input'));
     await nextTick();
   };
+  await settle();
   const requestsTo = (endpoint: string): RecordedRequest[] => http.requests.filter((r) => endpointOf(r.path) === endpoint);
 
   return {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { definePage, getPageHost } from '@/platform';
 import detailGone from '@/components/detail-frame/detailGone.vue';
-import { openDetail, USER_1, type DetailBench } from '@/pages/housedetail/detailTesting';
+import { bootTestApp, type TestApp } from '@test/app';
 import { createStandIn, type StandIn } from '../../server/app';
 import { detailFrame } from './detailFrame';
 import { labelMapParams, topBarThreshold } from './detailItem';
@@ -26,20 +26,14 @@ const FramePage = definePage({
 });
 
 const PATH = '/pages/housedetail/zufang';
-const benches: DetailBench[] = [];
-afterEach(() => {
-  while (benches.length) benches.pop()?.test.unmount();
-  document.body.innerHTML = '';
-});
 
-async function open(query: string, options: { user?: Record<string, unknown> | null; standIn?: StandIn } = {}) {
-  const bench = await openDetail(`${PATH}?${query}`, { components: { [PATH]: FramePage }, user: options.user ?? null, standIn: options.standIn });
-  benches.push(bench);
-  return bench;
+/** The bare page on a 375 px phone (ratio 0.5, a 20 px status bar), signed in as user 1 or signed out. */
+function open(query: string, options: { user?: 1 | null; standIn?: StandIn } = {}) {
+  return bootTestApp({ address: `${PATH}?${query}`, screens: { [PATH]: FramePage }, user: options.user ?? null, standIn: options.standIn, metrics: 'iphone' });
 }
 
 type FrameVm = InstanceType<typeof FramePage>;
-const vmOf = (bench: DetailBench) => bench.test.host.top()?.$vm as unknown as FrameVm;
+const vmOf = (bench: TestApp) => bench.host.top()?.$vm as unknown as FrameVm;
 
 async function makeShareCode(standIn: StandIn, param: Record<string, unknown>): Promise<string> {
   const answer = await standIn.app.request('/index.php/api/xshow/getWxcode', {
@@ -52,7 +46,7 @@ async function makeShareCode(standIn: StandIn, param: Record<string, unknown>): 
 
 describe('detail-page frame', () => {
   it('loads the item on ready with the signed-in user and builds the static map with the item pin', async () => {
-    const bench = await open('aid=13001&type=zufang', { user: USER_1 });
+    const bench = await open('aid=13001&type=zufang', { user: 1 });
     expect(bench.posted('/xshow/view')).toEqual([{ uid: 1, aid: '13001' }]);
     const vm = vmOf(bench);
     expect(bench.top().querySelector('.frame-page__title')?.textContent).toContain('近地铁');
@@ -75,7 +69,7 @@ describe('detail-page frame', () => {
     const bench = await open('aid=13001');
     const vm = vmOf(bench);
     vm.topBarStatus = from;
-    await bench.test.scrollTo(y);
+    await bench.scrollTo(y);
     expect(vm.topBarStatus).toBe(to);
   });
 
@@ -83,7 +77,8 @@ describe('detail-page frame', () => {
     const bench = await open('aid=12999');
     const gone = bench.top().querySelector('.detail-gone');
     expect(gone?.textContent).toContain('该房源已下架，看看其他房源吧');
-    expect(bench.http.requests.map((r) => r.path)).toEqual(['/index.php/api/xshow/view']);
+    // The launch reads the configuration list; the page itself asks for the view alone.
+    expect(bench.asked()).toEqual(['/xshow/globalslist', '/xshow/view']);
     expect(vmOf(bench).followUps).toBe(0);
     (gone?.querySelector('button') as HTMLButtonElement).click();
     await bench.settle();
@@ -109,7 +104,7 @@ describe('detail-page frame', () => {
   it('opened from a share code loads the code’s item, with the signed-in user and not the code’s uid', async () => {
     const standIn = createStandIn();
     const scene = await makeShareCode(standIn, { aid: 13005, share_fx_id: 2, uid: 2 });
-    const bench = await open(`scene=${scene}&aid=13001`, { user: USER_1, standIn });
+    const bench = await open(`scene=${scene}&aid=13001`, { user: 1, standIn });
     expect(bench.posted('/xshow/getcodeinfo')).toEqual([{ md: scene }]);
     expect(bench.posted('/xshow/view')).toEqual([{ uid: 1, aid: 13005 }]);
     expect(vmOf(bench).options).toEqual({ aid: 13005, share_fx_id: 2, uid: 2 });
@@ -131,32 +126,32 @@ describe('detail-page frame', () => {
   });
 
   it('follows and unfollows with the loading indicator, flipping the heart on each answer', async () => {
-    const bench = await open('aid=13002', { user: USER_1 });
+    const bench = await open('aid=13002', { user: 1 });
     const vm = vmOf(bench);
     expect(vm.followed).toBe(true);
     vm.guanzhu();
-    expect(bench.kit.feedback.loadings).toEqual([{ title: '加载中' }]);
+    expect(bench.platform.feedback.loadings).toEqual([{ title: '加载中' }]);
     await bench.settle();
     expect(bench.posted('/xshow/shoucang')).toEqual([{ aid: 13002, users_id: 1 }]);
     expect(vm.followed).toBe(false);
-    expect(bench.kit.feedback.loadingOpen).toBe(false);
-    expect(bench.kit.feedback.lastToast()).toBe('取消关注');
+    expect(bench.platform.feedback.loadingOpen).toBe(false);
+    expect(bench.platform.feedback.lastToast()).toBe('取消关注');
     vm.guanzhu();
     await bench.settle();
     expect(vm.followed).toBe(true);
-    expect(bench.kit.feedback.lastToast()).toBe('关注成功');
+    expect(bench.platform.feedback.lastToast()).toBe('关注成功');
   });
 
   it('keeps the heart and says so when the follow request fails', async () => {
     const standIn = createStandIn();
     standIn.faults.add({ path: '/xshow/shoucang', status: 404 });
-    const bench = await open('aid=13003', { user: USER_1, standIn });
+    const bench = await open('aid=13003', { user: 1, standIn });
     const vm = vmOf(bench);
     vm.guanzhu();
     await bench.settle();
     expect(vm.followed).toBe(false);
-    expect(bench.kit.feedback.loadingOpen).toBe(false);
-    expect(bench.kit.feedback.lastToast()).toBe('网络错误');
+    expect(bench.platform.feedback.loadingOpen).toBe(false);
+    expect(bench.platform.feedback.lastToast()).toBe('网络错误');
   });
 
   it('sends a signed-out follower to login with the page’s path and aid, and posts nothing', async () => {
@@ -165,25 +160,25 @@ describe('detail-page frame', () => {
     await bench.settle();
     expect(bench.posted('/xshow/shoucang')).toEqual([]);
     expect(bench.stack()).toEqual(['pages/housedetail/zufang', 'pages/login/login']);
-    expect(bench.test.host.top()?.options).toEqual({ aid: '13003', from_path: PATH });
+    expect(bench.host.top()?.options).toEqual({ aid: '13003', from_path: PATH });
   });
 
   it('books a viewing with the agent and shows the server’s answer for 3 s', async () => {
-    const bench = await open('aid=13004', { user: USER_1 });
+    const bench = await open('aid=13004', { user: 1 });
     const vm = vmOf(bench);
     vm.yue();
     await bench.settle();
     expect(bench.posted('/xshow/yue_kanfang')).toEqual([{ aid: 13004, uid: 1, jjr_id: vm.houseData.vovavu_jjr?.id }]);
-    expect(bench.kit.feedback.toasts.at(-1)).toEqual({ title: '预约成功，经纪人会尽快与您联系', icon: 'none', duration: 3000 });
+    expect(bench.platform.feedback.toasts.at(-1)).toEqual({ title: '预约成功，经纪人会尽快与您联系', icon: 'none', duration: 3000 });
   });
 
   it('says "网络错误" when the booking request fails', async () => {
     const standIn = createStandIn();
     standIn.faults.add({ path: '/xshow/yue_kanfang', status: 404 });
-    const bench = await open('aid=13004', { user: USER_1, standIn });
+    const bench = await open('aid=13004', { user: 1, standIn });
     vmOf(bench).yue();
     await bench.settle();
-    expect(bench.kit.feedback.lastToast()).toBe('网络错误');
+    expect(bench.platform.feedback.lastToast()).toBe('网络错误');
   });
 
   it.each([
@@ -194,24 +189,24 @@ describe('detail-page frame', () => {
     run(vmOf(bench));
     await bench.settle();
     expect(bench.stack()).toEqual(['pages/housedetail/zufang', 'pages/login/login']);
-    expect(bench.test.host.top()?.options).toEqual({ aid: '13004', type: 'zufang', from_path: PATH });
+    expect(bench.host.top()?.options).toEqual({ aid: '13004', type: 'zufang', from_path: PATH });
     expect(bench.posted('/xshow/yue_kanfang')).toEqual([]);
   });
 
   it.each(['', undefined, '1391234560a', ' '])('refuses a chat with the agent mobile %j', async (mobile) => {
-    const bench = await open('aid=13004', { user: USER_1 });
+    const bench = await open('aid=13004', { user: 1 });
     vmOf(bench).gochat(mobile, '张伟');
     await bench.settle();
-    expect(bench.kit.feedback.lastToast()).toBe('咨询失败，数据错误');
+    expect(bench.platform.feedback.lastToast()).toBe('咨询失败，数据错误');
     expect(bench.stack()).toEqual(['pages/housedetail/zufang']);
   });
 
   it('opens the chat room with who talks to whom', async () => {
-    const bench = await open('aid=13004', { user: USER_1 });
+    const bench = await open('aid=13004', { user: 1 });
     vmOf(bench).gochat('13912345601', '张伟');
     await bench.settle();
     expect(bench.stack()).toEqual(['pages/housedetail/zufang', 'pages/chat/chatroom']);
-    const username = bench.test.host.top()?.options.username;
+    const username = bench.host.top()?.options.username;
     expect(JSON.parse(decodeURIComponent(String(username)))).toEqual({ myName: '13900000001', your: '13912345601', yourName: '张伟' });
   });
 
@@ -224,8 +219,8 @@ describe('detail-page frame', () => {
   ])('calls $given as $called', async ({ given, called, toast }) => {
     const bench = await open('aid=13004');
     vmOf(bench).hitPhone(given);
-    expect(bench.kit.phone.calls).toEqual(called);
-    expect(bench.kit.feedback.lastToast()).toBe(toast);
+    expect(bench.platform.phone.calls).toEqual(called);
+    expect(bench.platform.feedback.lastToast()).toBe(toast);
   });
 
   it('opens the agent page by the agent’s jjr_id, and says "暂无经纪人" without an agent', async () => {
@@ -234,16 +229,16 @@ describe('detail-page frame', () => {
     const id = vm.houseData.vovavu_jjr?.jjr_id;
     vm.goagentdetail();
     await bench.settle();
-    expect(bench.test.host.top()?.options).toEqual({ id: String(id) });
+    expect(bench.host.top()?.options).toEqual({ id: String(id) });
     void bench.router.back(1);
     await bench.settle();
     vm.houseData = { ...vm.houseData, vovavu_jjr: undefined };
     vm.goagentdetail();
-    expect(bench.kit.feedback.lastToast()).toBe('暂无经纪人');
+    expect(bench.platform.feedback.lastToast()).toBe('暂无经纪人');
   });
 
   it('shares the item with the sharer’s id and the aid, closing the share sheet when the share came from its button', async () => {
-    const bench = await open('aid=13006', { user: USER_1 });
+    const bench = await open('aid=13006', { user: 1 });
     const vm = vmOf(bench);
     vm.showsharemenu = true;
     const card = getPageHost().share('button') as { title: string; path: string };
@@ -257,7 +252,7 @@ describe('detail-page frame', () => {
     const bench = await open('aid=13006');
     const vm = vmOf(bench);
     expect(vm.writePhotosAlbumflag).toBe(-1);
-    bench.kit.permissions.settings['scope.writePhotosAlbum'] = false;
+    bench.platform.permissions.settings['scope.writePhotosAlbum'] = false;
     void bench.router.push('/pages/agent/detail');
     await bench.settle();
     void bench.router.back(1);

@@ -1,33 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { bootTestApp, type TestApp } from '@test/app';
 import { createStandIn } from '../../../server/app';
 import { secondHandListings } from '../../../server/fixtures/secondhand';
 import ErshouPage from './ershou.vue';
-import { openDetail, USER_1, type DetailBench } from './detailTesting';
 
 const PATH = '/pages/housedetail/ershou';
-const benches: DetailBench[] = [];
-afterEach(() => {
-  while (benches.length) benches.pop()?.test.unmount();
-  document.body.innerHTML = '';
-});
+// The screen is loaded with the file, not on the first test's first page.
+const SCREEN = { [PATH]: ErshouPage };
 
-async function open(query: string, options: { row?: Record<string, unknown>; user?: Record<string, unknown> } = {}) {
+/** The page on a 375 px phone (ratio 0.5, a 20 px status bar), signed in as user 1 or signed out. */
+async function open(query: string, options: { row?: Record<string, unknown>; user?: 1 } = {}) {
   const standIn = createStandIn();
   if (options.row) standIn.faults.add({ path: '/xshow/view', body: { code: 200, msg: 'ok', row: options.row } });
-  const bench = await openDetail(`${PATH}?${query}`, { components: { [PATH]: ErshouPage }, standIn, user: options.user ?? null });
-  benches.push(bench);
-  return bench;
+  return bootTestApp({ address: `${PATH}?${query}`, standIn, user: options.user ?? null, metrics: 'iphone', screens: SCREEN });
 }
 
-const all = (bench: DetailBench, selector: string) => Array.from(bench.top().querySelectorAll<HTMLElement>(selector));
-const texts = (bench: DetailBench, selector: string) => all(bench, selector).map((el) => el.textContent?.trim().replace(/\s+/g, ' '));
+const all = (bench: TestApp, selector: string) => Array.from(bench.top().querySelectorAll<HTMLElement>(selector));
+const texts = (bench: TestApp, selector: string) => all(bench, selector).map((el) => el.textContent?.trim().replace(/\s+/g, ' '));
 
-async function tap(bench: DetailBench, selector: string, text?: string) {
-  const el = all(bench, selector).find((e) => text === undefined || e.textContent?.trim() === text);
-  if (!el) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`);
-  el.click();
-  await bench.settle();
-}
+const tap = (bench: TestApp, selector: string, text?: string) => bench.tap(selector, text);
 
 /** A second-hand record with only the fields a test names. */
 const row = (fields: Record<string, unknown>) => ({ aid: 12050, title: '测试房源', lat: '31.3', lng: '120.6', ...fields });
@@ -122,7 +113,7 @@ describe('second-hand detail page', () => {
     cards[1]!.click();
     await bench.settle();
     expect(bench.stack()).toEqual(['pages/housedetail/ershou', 'pages/housedetail/ershou']);
-    expect(bench.test.host.top()?.options.type).toBe('ershou');
+    expect(bench.host.top()?.options.type).toBe('ershou');
     void bench.router.back(1);
     await bench.settle();
     expect(bench.top().querySelector('.ershou__title')?.textContent).toBe(firstTitle);
@@ -131,8 +122,7 @@ describe('second-hand detail page', () => {
   it('groups a card’s average of 1.25 as "12,500 元/平"', async () => {
     const standIn = createStandIn();
     standIn.faults.add({ path: '/xshow/shouye_tuijian', body: { ershou: { recom: [{ aid: 1, average_price: 1.25, total_price: 300, room: '3室', living_room: '2厅', area: '90㎡', aspect: '南' }] } } });
-    const bench = await openDetail(`${PATH}?aid=12001`, { components: { [PATH]: ErshouPage }, standIn });
-    benches.push(bench);
+    const bench = await bootTestApp({ address: `${PATH}?aid=12001`, standIn, metrics: 'iphone', screens: SCREEN });
     expect(texts(bench, '.ershou__card-price')).toEqual(['300万12,500 元/平']);
     expect(texts(bench, '.ershou__card-layout')).toEqual(['3室2厅/90㎡/南']);
   });
@@ -140,27 +130,28 @@ describe('second-hand detail page', () => {
   it('asks for the nearest stores once the item is in, longitude first, and lists them', async () => {
     const bench = await open('aid=12001');
     const [request] = bench.posted('/xshow/sale_list');
-    expect(request).toEqual({ page: 1, num: 3, param: { lon: [bench.kit.location.position?.lng, bench.kit.location.position?.lat] } });
+    expect(request).toEqual({ page: 1, num: 3, param: { lon: [bench.platform.location.position?.lng, bench.platform.location.position?.lat] } });
     expect(all(bench, '.nearby-store__row')).toHaveLength(3);
     expect(texts(bench, '.nearby-store__count')[0]).toMatch(/^\d+套在售\/在租房源$/);
   });
 
   it('sends nothing but the view for a gone item', async () => {
     const bench = await open('aid=12999');
-    expect(bench.http.requests.map((r) => r.path)).toEqual(['/index.php/api/xshow/view']);
+    // The launch reads the configuration list; the page itself asks for the view alone.
+    expect(bench.asked()).toEqual(['/xshow/globalslist', '/xshow/view']);
     expect(bench.top().querySelector('.nearby-store')).toBeNull();
   });
 
   it('without an agent shows the default avatar and no name, and refuses chat, call and the agent page', async () => {
-    const bench = await open('aid=12050', { row: row({}), user: USER_1 });
+    const bench = await open('aid=12050', { row: row({}), user: 1 });
     expect(bench.top().querySelector('.detail-agent-bar__avatar')?.getAttribute('src')).toBe('/assets/img/img1.jpg');
     expect(bench.top().querySelector('.detail-agent-bar__name')).toBeNull();
     await tap(bench, '.detail-agent-bar__chat');
-    expect(bench.kit.feedback.lastToast()).toBe('咨询失败，数据错误');
+    expect(bench.platform.feedback.lastToast()).toBe('咨询失败，数据错误');
     await tap(bench, '.detail-agent-bar__call');
-    expect(bench.kit.feedback.lastToast()).toBe('暂无销售人员手机号');
+    expect(bench.platform.feedback.lastToast()).toBe('暂无销售人员手机号');
     await tap(bench, '.detail-agent-bar__agent');
-    expect(bench.kit.feedback.lastToast()).toBe('暂无经纪人');
+    expect(bench.platform.feedback.lastToast()).toBe('暂无经纪人');
   });
 
   it('names an agent without a name "暂无经纪人" and shows the store', async () => {
@@ -176,28 +167,28 @@ describe('second-hand detail page', () => {
   });
 
   it('makes the poster from the share sheet and offers the settings while the album is refused', async () => {
-    const bench = await open('aid=12001', { user: USER_1 });
-    bench.kit.permissions.settings['scope.writePhotosAlbum'] = false;
+    const bench = await open('aid=12001', { user: 1 });
+    bench.platform.permissions.settings['scope.writePhotosAlbum'] = false;
     await tap(bench, '.detail-top-bar__icon[alt="分享"]');
     expect(texts(bench, '.share-wx-poster__label')).toEqual(['分享好友', '分享盆友圈']);
     await tap(bench, '.share-wx-poster__cell', '分享盆友圈');
     expect(bench.top().querySelector('.share-wx-poster__layer')).toBeNull();
     expect(bench.top().querySelector('.share-wx-poster__poster')?.getAttribute('src')).toBe(bench.canvas.exported[0]);
     // The page learned of the refusal when it showed.
-    (bench.test.host.top()?.$vm as unknown as { getauthorize(): void }).getauthorize();
+    (bench.host.top()?.$vm as unknown as { getauthorize(): void }).getauthorize();
     await bench.settle();
-    bench.kit.permissions.settings['scope.writePhotosAlbum'] = true;
+    bench.platform.permissions.settings['scope.writePhotosAlbum'] = true;
     await tap(bench, '.share-wx-poster__save');
-    expect(bench.kit.permissions.settingsOpened).toBe(1);
+    expect(bench.platform.permissions.settingsOpened).toBe(1);
     await tap(bench, '.share-wx-poster__save');
     expect(bench.canvas.saved).toEqual([bench.canvas.exported[0]]);
   });
 
   it('shares the page card from "分享好友" and closes the sheet', async () => {
-    const bench = await open('aid=12001', { user: USER_1 });
+    const bench = await open('aid=12001', { user: 1 });
     await tap(bench, '.detail-top-bar__icon[alt="分享"]');
     await tap(bench, '.share-wx-poster__cell', '分享好友');
-    expect(bench.kit.share.shared).toEqual([{ title: expect.stringContaining('桐泾公寓'), path: `${PATH}?share_fx_id=1&aid=12001` }]);
+    expect(bench.platform.share.shared).toEqual([{ title: expect.stringContaining('桐泾公寓'), path: `${PATH}?share_fx_id=1&aid=12001` }]);
     expect(bench.top().querySelector('.share-wx-poster__layer')).toBeNull();
   });
 });
