@@ -101,18 +101,23 @@ export async function bootTestApp(options: TestAppOptions = {}) {
   const history: MemoryHistory = createMemoryHistory(options.address ?? '');
   const booted = await bootApp({ platform, history, el, screens: options.screens });
   const { host } = booted;
-  running.push({
-    close() {
-      try {
-        host.vueApp.unmount();
-      } finally {
-        el.remove();
-        document.body.innerHTML = '';
-        vi.clearAllTimers();
-        vi.useRealTimers();
-      }
-    },
-  });
+  let open = true;
+  /** Unmounts the app and puts the clock back; the kit does it after each test, a loop of runs may do it sooner. */
+  const close = () => {
+    if (!open) return;
+    open = false;
+    running.splice(running.indexOf(entry), 1);
+    try {
+      host.vueApp.unmount();
+    } finally {
+      el.remove();
+      document.body.innerHTML = '';
+      vi.clearAllTimers();
+      vi.useRealTimers();
+    }
+  };
+  const entry = { close };
+  running.push(entry);
 
   /** Lets requests, messages, due timers and redraws finish; `ms` moves the clock on each round. */
   const settle = async (rounds = 6, ms = 0) => {
@@ -181,6 +186,7 @@ export async function bootTestApp(options: TestAppOptions = {}) {
     el,
     /** The signed-in user's record, as the stand-in's login answered it; null when signed out. */
     user,
+    close,
     settle,
     advance,
     top,

@@ -1,63 +1,32 @@
-import { nextTick } from 'vue';
-import { vi } from 'vitest';
-import { bootApp } from '@/boot';
-import { installIm } from '@/platform/im';
-import { createMemoryHistory } from '@/platform/assembly';
-import { createAppHttp, createScriptedHttp, createTestPlatform, createTestStorage, type TestPlatform } from '@/platform/testing';
-import { createImHub } from '@/platform/testing/im';
-import { settings } from '@/utils/settings';
+import { bootTestApp, endpointOf, FIXTURE_PASSWORD, type TestApp, type TestAppOptions } from '@test/app';
 import { createStandIn, type StandIn } from '../../server/app';
 import { mutateReply, PWNED_FLAG, type Mutation } from './mutations';
 
-// The whole app, booted on a memory history at one page's address, over the in-process stand-in
-// whose replies to a chosen endpoint are mutated on the way. Timers are fake, so a run is quick and
-// nothing of it fires into the next one. `problemsOf` lists everything a hostile reply must never do.
-
-// Without a devtools hook, Vue's development build buffers every component event until a 3-second
-// timer gives up on devtools; fake timers would clear that timer and the buffer would keep every
-// page of every run alive. A hook that drops the events keeps the runs independent.
-(globalThis as { __VUE_DEVTOOLS_GLOBAL_HOOK__?: unknown }).__VUE_DEVTOOLS_GLOBAL_HOOK__ ??= { emit: () => undefined };
-
-/** The first account of the stand-in, signed in. */
-export const USER_1 = { user_id: 1, mobile: '13900000001', username: 'velmora01', nickname: '小维', true_name: '李晓', fangchan_num: 2, level: 1 };
-
-const API_BASES = ['/index.php/api', '/api'];
-
-/** "/xshow/lists" of "/index.php/api/xshow/lists". */
-export function endpointOf(pathname: string): string {
-  const base = API_BASES.find((b) => pathname.startsWith(`${b}/`));
-  return base ? pathname.slice(base.length) : pathname;
-}
+// The whole app on the test kit, at one page's address, over the in-process stand-in whose
+// replies to a chosen endpoint are mutated on the way. `problemsOf` lists everything a hostile
+// reply must never do.
 
 export interface OpenOptions {
   address: string;
   /** The endpoints whose replies are mutated ("/xshow/lists"); none for the stand-in's own replies. */
   targets: readonly string[];
   mutation?: Mutation;
-  user?: Record<string, unknown> | null;
+  user?: TestAppOptions['user'];
   /** Replies wait until `release()`: the user types first, then the replies arrive. */
   hold?: boolean;
-  /** A messaging hub for the chat room. */
-  im?: boolean;
   /** Readies the stand-in's state before the app starts. */
   before?: (standIn: StandIn) => void;
 }
 
-export interface OpenedPage {
-  platform: TestPlatform;
-  standIn: StandIn;
-  booted: Awaited<ReturnType<typeof bootApp>>;
-  el: HTMLElement;
+export interface OpenedPage extends Omit<TestApp, 'top' | 'settle'> {
   /** The endpoints of the replies that were mutated, in arrival order. */
   mutated: string[];
-  /** The endpoints asked, in order. */
-  asked: string[];
   /** Lets the held replies go and settles. */
   release(): Promise<void>;
+  /** Settles with the clock moving on 20 ms a round, so the pages' short timers run too. */
   settle(rounds?: number): Promise<void>;
+  /** The top page's element, or null while none shows (a run may end anywhere). */
   top(): HTMLElement | null;
-  route(): string | undefined;
-  close(): void;
 }
 
 const uncaught: string[] = [];
@@ -67,7 +36,6 @@ const onProcessRejection = (reason: unknown) => uncaught.push(`unhandled rejecti
 const onProcessException = (error: unknown) => uncaught.push(`uncaught exception: ${error instanceof Error ? error.stack : String(error)}`);
 
 export async function openPage(options: OpenOptions): Promise<OpenedPage> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   uncaught.length = 0;
   delete (window as unknown as Record<string, unknown>)[PWNED_FLAG];
   window.addEventListener('error', onWindowError);
@@ -75,69 +43,44 @@ export async function openPage(options: OpenOptions): Promise<OpenedPage> {
   process.on('unhandledRejection', onProcessRejection);
   process.on('uncaughtException', onProcessException);
 
-  const standIn = createStandIn();
+  const standIn = createStandIn({ accountPassword: FIXTURE_PASSWORD });
   options.before?.(standIn);
-  const real = createAppHttp(standIn.app);
   const mutated: string[] = [];
-  const asked: string[] = [];
   const waiting: (() => void)[] = [];
   let holding = Boolean(options.hold);
   const gate = () => (holding ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve());
 
-  const answer = async (req: Parameters<typeof real.request>[0]): Promise<{ status: number; data: unknown }> => {
-    const endpoint = endpointOf(new URL(req.url, 'http://stand-in.test').pathname);
-    asked.push(endpoint);
-    const reply = await real.request(req);
-    await gate();
-    if (!options.mutation || !options.targets.includes(endpoint) || reply.status !== 200) return { status: reply.status, data: reply.data };
-    mutated.push(endpoint);
-    return { status: 200, data: mutateReply(reply.data, options.mutation) };
-  };
-  const http = createScriptedHttp((req) => answer(req));
-
-  if (options.im) installIm(createImHub({ password: settings.huanxinPassword }).client());
-  const user = options.user === undefined ? null : options.user;
-  const platform = createTestPlatform({ http, storage: createTestStorage(user ? { userInfo: user } : {}) });
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const booted = await bootApp({ platform, history: createMemoryHistory(options.address), el });
-
-  const settle = async (rounds = 12) => {
-    for (let i = 0; i < rounds; i++) {
-      await vi.advanceTimersByTimeAsync(20);
-      await booted.host.idle();
-      await nextTick();
-    }
-  };
+  const app = await bootTestApp({
+    address: options.address,
+    user: options.user ?? null,
+    standIn,
+    http: (req, pass) =>
+      (async () => {
+        const endpoint = endpointOf(req.path);
+        const reply = await pass();
+        await gate();
+        if (!options.mutation || !options.targets.includes(endpoint) || reply.status !== 200) return { status: reply.status, data: reply.data };
+        mutated.push(endpoint);
+        return { status: 200, data: mutateReply(reply.data, options.mutation) };
+      })(),
+  });
+  const settle = (rounds = 12) => app.settle(rounds, 20);
   await settle();
 
-  const top = () => {
-    const route = booted.host.top()?.route ?? '';
-    return el.querySelector<HTMLElement>(`[data-page="${route}"]:not(.vm-page--hidden)`);
-  };
   return {
-    platform,
-    standIn,
-    booted,
-    el,
+    ...app,
     mutated,
-    asked,
+    settle,
+    top: app.shown,
     async release() {
       holding = false;
       while (waiting.length) waiting.shift()?.();
       await settle();
     },
-    settle,
-    top,
-    route: () => booted.host.top()?.route,
     close() {
       try {
-        booted.host.vueApp.unmount();
+        app.close();
       } finally {
-        el.remove();
-        document.body.innerHTML = '';
-        vi.clearAllTimers();
-        vi.useRealTimers();
         window.removeEventListener('error', onWindowError);
         window.removeEventListener('unhandledrejection', onRejection);
         process.off('unhandledRejection', onProcessRejection);
@@ -220,7 +163,7 @@ export async function applyFilter(run: OpenedPage, tab: 'quyu' | 'fangxing' | 'm
 
 /** The finger at the bottom of the list: the next page is asked for. */
 export async function reachBottom(run: OpenedPage): Promise<void> {
-  const top = run.booted.host.top();
-  if (top) run.booted.host.callHook(top, 'onReachBottom');
+  const top = run.host.top();
+  if (top) run.host.callHook(top, 'onReachBottom');
   await run.settle(3);
 }

@@ -1,10 +1,11 @@
-import { typeInto, type OpenedPage } from './harness';
+import { FIXTURE_MOBILES, FIXTURE_PASSWORD } from '@test/app';
+import { tap, typeInto, type OpenedPage } from './harness';
 import { describeResilience } from './pageSuite';
 
 // Login and registration: what the user typed stays in the form whatever the code and sign-in
 // replies hold; only a sign-in the reply accepts takes the user away.
 
-const USER_1_MOBILE = '13900000001';
+const USER_1_MOBILE = FIXTURE_MOBILES[1];
 
 function fieldsOf(run: OpenedPage, typed: Record<string, string>) {
   const field = (name: string) => run.top()?.querySelector<HTMLInputElement>(`input[name="${name}"]`);
@@ -12,11 +13,6 @@ function fieldsOf(run: OpenedPage, typed: Record<string, string>) {
     Object.entries(typed)
       .filter(([name, text]) => field(name)?.value !== text)
       .map(([name]) => `the ${name} field lost what was typed (now "${String(field(name)?.value)}")`);
-}
-
-async function tap(run: OpenedPage, selector: string) {
-  run.top()?.querySelector<HTMLElement>(selector)?.click();
-  await run.settle(3);
 }
 
 async function fill(run: OpenedPage, typed: Record<string, string>) {
@@ -52,7 +48,7 @@ describeResilience({
   endpoints: ['/User/login'],
   mayLeave: true,
   interact: async (run) => {
-    const typed = { mobile: USER_1_MOBILE, password: 'velmora123' };
+    const typed = { mobile: USER_1_MOBILE, password: FIXTURE_PASSWORD };
     await fill(run, typed);
     await tap(run, '.sign-form__agreement');
     await tap(run, '.sign-form__submit');

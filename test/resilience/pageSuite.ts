@@ -18,8 +18,7 @@ export interface PageUnderTest {
   content: string;
   /** The endpoints whose replies the page reads; each is mutated in turn. */
   endpoints: string[];
-  user?: Record<string, unknown> | null;
-  im?: boolean;
+  user?: OpenOptions['user'];
   /** Replies wait while `interact` types, and arrive after it. */
   hold?: boolean;
   /** What the user does once the page shows; gives back the check of what they typed. */
@@ -36,7 +35,7 @@ export const ALL = '*';
 
 function openOptions(page: PageUnderTest, target: string, mutation?: Mutation): OpenOptions {
   const targets = target === ALL ? page.endpoints : target ? [target] : [];
-  return { address: page.address, targets, mutation, user: page.user, hold: page.hold, im: page.im, before: page.before };
+  return { address: page.address, targets, mutation, user: page.user, hold: page.hold, before: page.before };
 }
 
 /** Mutated replies tried per page, printed at the end when RESILIENCE_REPORT is set. */
@@ -70,7 +69,6 @@ export async function problemsUnder(page: PageUnderTest, target: string, mutatio
   }
 }
 
-/** The standard cases of a page. Regressions are kept as exact replies: [target, mutation]. */
 /** A huge list takes seconds to draw in the test document; a run of many of them needs time. */
 const MANY_RUNS_MS = 60_000;
 
@@ -80,6 +78,7 @@ export interface Parts {
   property?: boolean;
 }
 
+/** The standard cases of a page. Regressions are kept as exact replies: [target, mutation]. */
 export function describeResilience(page: PageUnderTest, regressions: [string, Mutation][] = [], parts: Parts = { sweep: true, property: true }): void {
   describe(`${page.name} under bad replies`, { timeout: MANY_RUNS_MS }, () => {
     if (parts.sweep) it('draws from the stand-in’s own replies and asks every endpoint under test', async () => {
@@ -92,7 +91,7 @@ export function describeResilience(page: PageUnderTest, regressions: [string, Mu
         expect(problemsOf(run)).toEqual([]);
         if (!page.mayLeave) expect(run.route()).toBe(page.route);
         expect(typed ? typed() : []).toEqual([]);
-        for (const endpoint of page.endpoints) expect(run.asked, endpoint).toContain(endpoint);
+        for (const endpoint of page.endpoints) expect(run.asked(), endpoint).toContain(endpoint);
       } finally {
         run.close();
       }

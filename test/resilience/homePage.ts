@@ -1,4 +1,4 @@
-import { tap, USER_1 } from './harness';
+import { tap } from './harness';
 import type { PageUnderTest } from './pageSuite';
 
 // The home tab reads the located city, the category grid, the recommendations, news and hot
@@ -9,7 +9,7 @@ export const HOME_PAGE: PageUnderTest = {
   route: 'pages/index/index',
   drawn: '.home',
   content: '.home__card',
-  user: USER_1,
+  user: 1,
   then: async (run) => {
     for (const tab of [2, 3, 1]) await tap(run, `.home__recom-tab:nth-child(${tab})`);
   },

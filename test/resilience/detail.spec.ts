@@ -1,4 +1,4 @@
-import { tap, USER_1, type OpenedPage } from './harness';
+import { tap, type OpenedPage } from './harness';
 import { steps } from './mutations';
 import { describeResilience } from './pageSuite';
 
@@ -22,7 +22,7 @@ describeResilience({
   route: 'pages/housedetail/ershou',
   drawn: '.detail-agent-bar',
   content: '.ershou__card',
-  user: USER_1,
+  user: 1,
   endpoints: ['/xshow/globalslist', '/xshow/view', '/xshow/shouye_tuijian', '/xshow/sale_list', '/xshow/shoucang', '/xshow/yue_kanfang'],
 }, [
   // Script and data addresses were drawn as the cover, the photos, the avatar and the card pictures.

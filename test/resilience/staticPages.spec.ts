@@ -30,7 +30,7 @@ describe('in-app web page with a hostile address or title', () => {
     try {
       expect(problemsOf(run)).toEqual([]);
       expect(run.top()?.querySelector('iframe')).toBeNull();
-      expect(run.booted.host.top()?.title).toBe(title);
+      expect(run.host.top()?.title).toBe(title);
     } finally {
       run.close();
     }

@@ -1,11 +1,11 @@
+import { FIXTURE_MOBILES } from '@test/app';
 import { typeInto } from './harness';
 import { describeResilience } from './pageSuite';
 
 // The chat room reads the other party's user record and the conversation's history; a message
 // being typed stays in the input whatever they hold.
 
-const ME = { user_id: 1, mobile: '13900000001', username: 'suzhou_xiaoli', nickname: '小李', true_name: '李晓', litpic: '/assets/images/avatar/21.jpg', level: 1 };
-const TARGET = JSON.stringify({ myName: ME.mobile, your: '13912345601', yourName: '张伟' });
+const TARGET = JSON.stringify({ myName: FIXTURE_MOBILES[1], your: '13912345601', yourName: '张伟' });
 const TYPED = '周末能看房吗？';
 
 describeResilience({
@@ -14,8 +14,7 @@ describeResilience({
   route: 'pages/chat/chatroom',
   drawn: '.suit-main__field',
   content: '.msg__bubble',
-  user: ME,
-  im: true,
+  user: 1,
   hold: true,
   endpoints: ['/xshow/globalslist', '/User/getUserInfo', '/User/getHxHuihuaDetail'],
   interact: async (run) => {
