@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getApp } from '@/platform/pageHost/appObject';
+import { getApp } from '@/platform';
 import { isSignedIn } from '@/store';
 import { bootTestApp, endpointOf, FIXTURE_MOBILES, FIXTURE_PASSWORD } from './app';
 

@@ -5,15 +5,12 @@
 import { nextTick } from 'vue';
 import { afterEach, vi } from 'vitest';
 import { bootApp } from '@/boot';
-import { installCanvas } from '@/platform/canvas';
 import { installIm } from '@/platform/im';
-import { createMemoryHistory, type MemoryHistory } from '@/platform/pageHost/history';
-import type { PageComponentSource } from '@/platform/pageHost/registry';
+import type { PageComponentSource, SystemInfo } from '@/platform';
+import { createMemoryHistory, installCanvas, type MemoryHistory } from '@/platform/assembly';
 import { createAppHttp, createTestDevice, createTestPlatform, createTestStorage, type HttpIntercept, type RecordedRequest, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createTestCanvas, type TestCanvas } from '@/platform/testing/canvas';
 import { createImHub, type ImHub } from '@/platform/testing/im';
-import type { DeviceProfileName } from '@/platform/device';
-import type { SystemInfo } from '@/platform/types';
 import { settings } from '@/utils/settings';
 import { createStandIn, MAIN_API_BASE, USER_API_BASE, type StandIn } from '../server/app';
 
@@ -21,6 +18,9 @@ import { createStandIn, MAIN_API_BASE, USER_API_BASE, type StandIn } from '../se
 // timer gives up on devtools; fake timers would clear that timer and the buffer would keep every
 // page of every test alive. A hook that drops the events keeps the tests independent.
 (globalThis as { __VUE_DEVTOOLS_GLOBAL_HOOK__?: unknown }).__VUE_DEVTOOLS_GLOBAL_HOOK__ ??= { emit: () => undefined };
+
+/** A named phone: "android" (the default), "iphone" (375 px, a 20 px status bar), "iphonex". */
+type DeviceProfile = NonNullable<Parameters<typeof createTestDevice>[0]>;
 
 /** The password of the stand-in's accounts that have one (users 1 and 2). */
 export const FIXTURE_PASSWORD = 'velmora123';
@@ -40,7 +40,7 @@ export interface TestAppOptions {
   /** The messaging hub the app's client joins; a fresh one by default. */
   im?: ImHub;
   /** The phone: a device profile, or system-info fields over the Android profile. */
-  metrics?: DeviceProfileName | Partial<SystemInfo>;
+  metrics?: DeviceProfile | Partial<SystemInfo>;
   /** Device storage at start, beside the signed-in user's keys. */
   storage?: Record<string, unknown>;
   /** Screens put in place of the app's own for some page paths. */
