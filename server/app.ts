@@ -1,7 +1,8 @@
 // The stand-in listing server: the listing API with fixture data, the user API's upload, the
 // picture host, the static-map service, the web site's pages and the test controls, on one origin.
 // A development and test tool: production points the app's settings at the agency's servers.
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { readFields } from './body';
 import { CORS_HEADERS, mountDetailMedia } from './detail-media';
 import { HttpAnswer, type Handler } from './endpoints/context';
@@ -24,14 +25,52 @@ export interface StandIn {
   app: Hono;
   /** the live state; reset() renews it in place */
   state: StandInState;
-  /** state and journal back to fresh, faults cleared */
+  /** state and journal back to fresh, faults cleared, and whatever `onReset` added */
   reset: () => void;
+  /** Adds work to the reset control (the messaging relay forgets its kept messages). */
+  onReset: (work: () => void) => void;
   journal: Journal;
   faults: Faults;
   push: PushHub;
 }
 
 const SHOWN_UPLOAD_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/[\w.+-]+)$/;
+
+/** Bodies larger than these are refused with 413 before they are read into memory. */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+export const BODY_LIMIT = 1024 * 1024;
+
+/** The endpoints that take a file; everything else takes JSON only. */
+export const UPLOAD_PATHS = new Set([`${USER_API_BASE}/hx/upload`, `${MAIN_API_BASE}/User/updateUserImage`]);
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+const MULTIPART_TYPE = /^multipart\/form-data\s*(;|$)/i;
+
+/**
+ * Limits a request's body and its kind: JSON with a JSON content type, or a multipart form on
+ * the upload endpoints. A page of another site can post forms and plain text here without
+ * asking (no preflight); JSON it cannot, so those two kinds are refused with 415.
+ */
+function guardBodies(): MiddlewareHandler {
+  const limits = {
+    upload: bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: (c) => c.json({ code: 413, msg: '上传的文件过大' }, 413) }),
+    other: bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json({ code: 413, msg: '请求内容过大' }, 413) }),
+  };
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
+    const upload = UPLOAD_PATHS.has(c.req.path);
+    const type = c.req.header('content-type') ?? '';
+    const length = c.req.header('content-length');
+    const hasBody = type !== '' || (length !== undefined && length !== '0') || c.req.header('transfer-encoding') !== undefined;
+    if (hasBody && !JSON_TYPE.test(type) && !(upload && MULTIPART_TYPE.test(type))) {
+      return c.json({ code: 415, msg: upload ? '请以表单上传文件' : '请求须为 JSON' }, 415);
+    }
+    return (upload ? limits.upload : limits.other)(c, next);
+  };
+}
+
+/** Uploads kept in memory at most; the oldest go first. */
+export const MAX_UPLOADS = 200;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -53,11 +92,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const journal = new Journal();
   const faults = new Faults();
   const push = new PushHub();
+  const resetWork: (() => void)[] = [];
   const reset = () => {
     state.reset();
     journal.clear();
     faults.clear();
+    for (const work of resetWork) work();
   };
+  const onReset = (work: () => void) => void resetWork.push(work);
 
   /** One API request: journal it, apply a fault, then answer from the endpoint's handler. */
   async function serveEndpoint(c: Context, base: string, table: Record<string, Handler>): Promise<Response> {
@@ -74,6 +116,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       try {
         const origin = new URL(c.req.url).origin;
         const result = await handler({ params: { ...fields.query, ...fields.body }, files: fields.files, state, origin, method: c.req.method });
+        state.trimUploads(MAX_UPLOADS);
         return result instanceof HttpAnswer ? c.json(result.body, result.status as 400) : c.json(result ?? null);
       } catch (error) {
         console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, error);
@@ -86,6 +129,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   const app = new Hono();
+  app.use('*', guardBodies());
   app.get('/ping', (c) => c.text('pong'));
 
   // test controls
@@ -133,6 +177,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.all(`${USER_API_BASE}/*`, (c) => serveEndpoint(c, USER_API_BASE, userApiEndpoints));
 
   // the picture host, the static-map service and the web pages
+  for (const base of [PICTURE_BASE, '/public/static']) {
+    // A folder or file named like a member every object has ("constructor") is no picture.
+    app.use(`${base}/*`, (c, next) => (c.req.path.split('/').some((part) => part.replace(/\.\w+$/, '') in Object.prototype) ? c.notFound() : next()));
+  }
   mountDetailMedia(app, PICTURE_BASE);
   app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
   app.get(STATIC_MAP_PATH, (c) => svg(c, staticMapSvg(c.req.query())));
@@ -140,5 +188,5 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route(WEB_PREFIX || '/', webSite());
   app.route('/user', agentPages());
 
-  return { app, state, reset, journal, faults, push };
+  return { app, state, reset, onReset, journal, faults, push };
 }

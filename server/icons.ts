@@ -93,6 +93,6 @@ export function drawnIcon(path: string): string | null {
   const match = /^\/icon\/([\w-]+)\.(png|jpg|svg)$/.exec(path);
   if (!match) return null;
   if (match[1] === 'vr-animation') return vrSprite();
-  const draw = ICONS[match[1]!];
+  const draw = Object.hasOwn(ICONS, match[1]!) ? ICONS[match[1]!] : undefined;
   return draw ? draw() : null;
 }

@@ -1,7 +1,7 @@
 // The request journal of the test controls. Secret fields are masked before anything is kept.
 
 export const MASK = '***';
-const SECRET_FIELDS = new Set(['password', 'pwd', 'sms_code', 'code']);
+const SECRET_FIELDS = new Set(['password', 'pwd', 'sms_code', 'code', 'token']);
 
 /** A copy of a parsed body or query with every secret field masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {

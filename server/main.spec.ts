@@ -97,7 +97,11 @@ describe('startServer', () => {
 
   it('answers the API before the app files', async () => {
     const server = await start(builtApp());
-    const response = await fetch(`${server.url}index.php/api/xshow/lists`, { method: 'POST', body: '{"channel":12}' });
+    const response = await fetch(`${server.url}index.php/api/xshow/lists`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"channel":12}',
+    });
     expect(((await response.json())).list).toHaveLength(10);
   });
 });

@@ -43,7 +43,10 @@ export function composeApp(standIn: StandIn, distDir: string | undefined, relay?
   const root = new Hono();
   // gzip as any web server in front of the app would (event streams are left alone)
   root.use('*', compress());
-  if (relay) root.route('/__stand-in/im', relayControlRoutes(relay));
+  if (relay) {
+    root.route('/__stand-in/im', relayControlRoutes(relay));
+    standIn.onReset(() => relay.clearKept());
+  }
   root.route('/', standIn.app);
   if (distDir) root.get('*', serveStatic({ root: distDir }));
   root.notFound((c) => c.text('Not Found', 404));

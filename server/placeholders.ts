@@ -51,7 +51,7 @@ export function pictureFor(path: string): string {
     video: [640, 360],
     'video-cover': [640, 360],
   };
-  const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (sizes[folder] ?? [400, 300]);
+  const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (ownEntry(sizes, folder) ?? [400, 300]);
   if (name.startsWith('splash')) return splashSvg(width, height);
   if (folder === 'faces') return faceSvg(name);
   const icon = ownEntry(ICONS, name) ?? ownEntry(CHAT_ICONS, name);

@@ -56,6 +56,8 @@ export interface Relay {
   inject(from: string, to: string, message?: InjectedMessage): { id: string; delivered: boolean };
   online(): string[];
   keptFor(user: string): number;
+  /** Forgets the messages kept for offline users (the stand-in's reset). */
+  clearKept(): void;
   /** Hangs up every connection and lets go of the servers. Kept messages are dropped with it. */
   close(): Promise<void>;
 }
@@ -126,6 +128,7 @@ export function createRelay(options: RelayOptions): Relay {
     inject: (from, to, message) => switchboard.inject(from, to, message),
     online: () => switchboard.online(),
     keptFor: (user) => switchboard.keptFor(user),
+    clearKept: () => switchboard.clearKept(),
     async close() {
       for (const timer of replyTimers) clearTimeout(timer);
       replyTimers.clear();

@@ -144,6 +144,14 @@ export class StandInState {
     Object.assign(this, new StandInState(this.options));
   }
 
+  /** Drops the oldest uploads beyond `max` (a Map keeps insertion order). */
+  trimUploads(max: number): void {
+    for (const id of this.uploads.keys()) {
+      if (this.uploads.size <= max) return;
+      this.uploads.delete(id);
+    }
+  }
+
   newId(): number {
     this.nextId += 1;
     return this.nextId;

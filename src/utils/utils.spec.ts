@@ -66,6 +66,16 @@ describe('static map, share record and permissions', () => {
     expect(address).toBe(`${settings.mapHost}/v3/staticmap?&key=${settings.gdKey}&zoom=14&markers=mid,,A:120.5,31.3&size=375*165`);
   });
 
+  it('encodes what a value could add to the map address: a label with "&" or "=" stays one parameter', () => {
+    Object.assign(getApp().globalData, { screenWidth: 375, ratio: 0.5 });
+    const address = getJTMapImg({ labels: '东区&zoom=1#x,0,0:120.5,31.3|西 区%', location: '120.5&key=evil' });
+    const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['key', 'labels', 'location', 'size']);
+    expect(query.get('labels')).toBe('东区&zoom=1#x,0,0:120.5,31.3|西 区%');
+    expect(query.get('location')).toBe('120.5&key=evil');
+    expect(query.get('key')).toBe(settings.gdKey);
+  });
+
   it('shares the top page with the sharer id and the extra fields', async () => {
     const { router } = await app();
     await router.push('/pages/housedetail/ershou?aid=12001');

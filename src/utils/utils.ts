@@ -86,12 +86,21 @@ export function getposition(page?: CallerPage, callback?: (position: { lng?: num
 }
 
 /** The address of a static map picture as wide as the screen and 330/750 of it high. */
+/**
+ * A static-map parameter value, encoded so that a label or coordinate holding "&", "=", "#" or
+ * "%" cannot add or cut parameters. The separators of the map service's own syntax (",", ":",
+ * "|", "/", "*") stay readable: they mean nothing to the query string.
+ */
+function mapValue(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/%(2C|3A|7C|2F|2A)/gi, (escape) => decodeURIComponent(escape));
+}
+
 export function getJTMapImg(params: Record<string, unknown> = {}): string {
   const g = slots();
   const width = Number(g.screenWidth) || 0;
   const ratio = Number(g.ratio) || 0;
   const parts: [string, unknown][] = [['key', settings.gdKey], ...Object.entries(params), ['size', `${width}*${Math.floor(330 * ratio)}`]];
-  return `${settings.mapHost}/v3/staticmap?${parts.map(([k, v]) => `&${k}=${String(v)}`).join('')}`;
+  return `${settings.mapHost}/v3/staticmap?${parts.map(([k, v]) => `&${k}=${mapValue(v)}`).join('')}`;
 }
 
 /** The platform's picture information in promise form. */

@@ -46,6 +46,8 @@ export interface Switchboard {
   online(): string[];
   /** How many messages wait for a user who is offline. */
   keptFor(user: string): number;
+  /** Forgets every message kept for offline users. */
+  clearKept(): void;
   /** Hangs up every connection. Kept messages stay. */
   endAll(): void;
 }
@@ -56,7 +58,12 @@ export interface SwitchboardOptions {
   /** When given, a login with another application key is refused. */
   appKey?: string;
   now?: () => number;
+  /** How many messages are kept for one offline user at most; older ones are dropped first. */
+  maxKeptPerUser?: number;
 }
+
+/** Enough for any real backlog; a flood for an absent user must not grow the memory for good. */
+export const MAX_KEPT_PER_USER = 500;
 
 interface Session extends SwitchboardSession {
   peer: SwitchboardPeer;
@@ -65,6 +72,7 @@ interface Session extends SwitchboardSession {
 
 export function createSwitchboard(options: SwitchboardOptions): Switchboard {
   const now = options.now ?? Date.now;
+  const maxKept = Math.max(1, options.maxKeptPerUser ?? MAX_KEPT_PER_USER);
   const sessions = new Set<Session>();
   const kept = new Map<string, ServerFrame[]>();
   let counter = 0;
@@ -88,6 +96,7 @@ export function createSwitchboard(options: SwitchboardOptions): Switchboard {
     if (targets.length === 0) {
       const list = kept.get(frame.to) ?? [];
       list.push(frame);
+      if (list.length > maxKept) list.splice(0, list.length - maxKept);
       kept.set(frame.to, list);
       return false;
     }
@@ -167,6 +176,9 @@ export function createSwitchboard(options: SwitchboardOptions): Switchboard {
     },
     keptFor(user) {
       return kept.get(user)?.length ?? 0;
+    },
+    clearKept() {
+      kept.clear();
     },
     endAll() {
       for (const session of [...sessions]) {
