@@ -179,7 +179,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // the picture host, the static-map service and the web pages
   for (const base of [PICTURE_BASE, '/public/static']) {
     // A folder or file named like a member every object has ("constructor") is no picture.
-    app.use(`${base}/*`, (c, next) => (c.req.path.split('/').some((part) => part.replace(/\.\w+$/, '') in Object.prototype) ? c.notFound() : next()));
+    app.use(`${base}/*`, async (c, next) => {
+      if (c.req.path.split('/').some((part) => part.replace(/\.\w+$/, '') in Object.prototype)) return c.notFound();
+      await next();
+    });
   }
   mountDetailMedia(app, PICTURE_BASE);
   app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
