@@ -90,3 +90,15 @@ describe('what the stand-in keeps in memory', () => {
     void relay.close();
   });
 });
+
+describe('the home page pictures', () => {
+  it('draws every category of the grid as a pictogram, not as its file name', async () => {
+    const { categories } = await import('./fixtures/home');
+    const { app } = createStandIn();
+    for (const { icon } of categories) {
+      const text = await (await app.request(`/assets/images/nav/${icon}.png`)).text();
+      expect(text, icon).toContain('<path');
+      expect(text, icon).not.toContain(icon);
+    }
+  });
+});

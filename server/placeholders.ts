@@ -1,3 +1,5 @@
+import { categoryIcon, houseCardSvg, SHORTCUT_ICONS } from './pictograms';
+
 // Generated pictures: every address on the picture host and every static map answers an SVG
 // with a colour and a short label, so no picture of the app is ever broken.
 
@@ -53,8 +55,13 @@ export function pictureFor(path: string): string {
   };
   const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (ownEntry(sizes, folder) ?? [400, 300]);
   if (name.startsWith('splash')) return splashSvg(width, height);
+  if (folder === 'nav') {
+    const drawn = categoryIcon(name);
+    if (drawn) return drawn;
+  }
+  if (name === 'house-bg') return houseCardSvg(width, height);
   if (folder === 'faces') return faceSvg(name);
-  const icon = ownEntry(ICONS, name) ?? ownEntry(CHAT_ICONS, name);
+  const icon = ownEntry(ICONS, name) ?? ownEntry(CHAT_ICONS, name) ?? ownEntry(SHORTCUT_ICONS, name);
   if (icon && (folder === 'icon' || folder === 'images')) return icon();
   if (folder === 'house' || folder === 'store' || folder === 'news' || folder === 'video-cover' || folder === 'video') {
     return buildingSvg(width, height, path);
