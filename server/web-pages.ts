@@ -49,7 +49,7 @@ function agreement(): string {
 export function webSite(): Hono {
   const web = new Hono();
   web.get('/pages/map/:page', (c) => {
-    const map = MAP_PAGES[c.req.param('page')];
+    const map = Object.hasOwn(MAP_PAGES, c.req.param('page')) ? MAP_PAGES[c.req.param('page')] : undefined;
     if (!map) return c.notFound();
     const inApp = c.req.query('app') === '1';
     const rows = onSale[map.channel].slice(0, 8).map((l) => {

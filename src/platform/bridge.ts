@@ -58,3 +58,9 @@ export function postToParentFrame(message: BridgeMessage): void {
   if (typeof window === 'undefined' || window.parent === window) return;
   window.parent.postMessage({ ...message, [BRIDGE_TAG]: 1 }, '*');
 }
+
+/**
+ * What a framed web page may do: run scripts, send forms, keep its own origin (the bridge needs
+ * it) and open windows, but never navigate the app's own window away.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';

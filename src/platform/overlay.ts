@@ -1,4 +1,4 @@
-import { announceReady, frameOrigin, listenToFrame } from './bridge';
+import { announceReady, FRAME_SANDBOX, frameOrigin, listenToFrame } from './bridge';
 import type { OverlayHandle, OverlayModule, OverlayOptions } from './types';
 
 /**
@@ -17,6 +17,7 @@ export function createBrowserOverlay(doc: Document = document): OverlayModule {
       const frame = doc.createElement('iframe');
       frame.className = 'vm-overlay';
       frame.title = options.id;
+      frame.setAttribute('sandbox', FRAME_SANDBOX);
       frame.style.cssText = [
         'position:fixed',
         'left:0',

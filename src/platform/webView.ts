@@ -1,5 +1,5 @@
 import { defineComponent, h, onBeforeUnmount, ref, watch } from 'vue';
-import { announceReady, frameOrigin, listenToFrame } from './bridge';
+import { announceReady, FRAME_SANDBOX, frameOrigin, listenToFrame } from './bridge';
 import type { BridgeMessage } from './types';
 
 /**
@@ -37,6 +37,7 @@ export const WebView = defineComponent({
         src: new URL(props.src, document.baseURI).toString(),
         style: 'display:block;width:100%;height:100%;border:0',
         allow: 'fullscreen; xr-spatial-tracking; gyroscope; accelerometer',
+        sandbox: FRAME_SANDBOX,
         onLoad: (e: Event) => announceReady(e.target as HTMLIFrameElement, o),
       });
     };
