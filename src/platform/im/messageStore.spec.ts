@@ -3,7 +3,7 @@ import { installPlatform } from '../kit';
 import { createTestPlatform, type TestPlatform } from '../testing';
 import { parseTextParts } from './emoji';
 import { ImMessage, type ReceivedMessage } from './message';
-import { formatStoredTime, imMsgStore, imMsgTypes, type NewChatMsgListener } from './messageStore';
+import { formatStoredTime, imMsgStore, imMsgTypes, MAX_QUEUED_PER_CONVERSATION, type NewChatMsgListener } from './messageStore';
 
 const AGENT = '13900000002';
 const ME = '13800000001';
@@ -73,6 +73,23 @@ describe('message store', () => {
     imMsgStore.saveReceiveMsg(received(), imMsgTypes.TEXT);
     expect(listener).toHaveBeenCalledWith(expect.objectContaining({ id: 'm1' }), 'txt', [expect.objectContaining({ id: 'm1' })], AGENT + ME);
     expect(platform.logger.at('error')).toHaveLength(1);
+  });
+
+  it('keeps at most its cap of messages per conversation, dropping the oldest', () => {
+    for (let i = 0; i < 1000; i += 1) imMsgStore.saveReceiveMsg(received({ id: `m${i}` }), imMsgTypes.TEXT);
+    const queue = platform.storage.getSync(AGENT + ME) as { id: string }[];
+    expect(queue).toHaveLength(MAX_QUEUED_PER_CONVERSATION);
+    expect([queue[0]?.id, queue.at(-1)?.id]).toEqual(['m800', 'm999']);
+  });
+
+  it('keeps the newest message when the store is full, giving up older ones', () => {
+    for (let i = 0; i < 8; i += 1) imMsgStore.saveReceiveMsg(received({ id: `m${i}` }), imMsgTypes.TEXT);
+    platform.storage.failNext('set', 2);
+    imMsgStore.saveReceiveMsg(received({ id: 'newest' }), imMsgTypes.TEXT);
+    const queue = platform.storage.getSync(AGENT + ME) as { id: string }[];
+    expect(queue.at(-1)?.id).toBe('newest');
+    expect(queue.length).toBeLessThan(9);
+    expect(platform.logger.at('error')).toHaveLength(0);
   });
 });
 

@@ -70,6 +70,30 @@ function storedContent(kind: string, fields: { text?: string; url?: string; acti
   return { type: kind, data: '', ...(fields.url ? { url: fields.url } : {}), ext: fields.ext };
 }
 
+/**
+ * Messages kept per conversation at most, the newest: the queue only feeds the unread badge
+ * (which reads "99+" past 99), and an unbounded queue would fill the device store.
+ */
+export const MAX_QUEUED_PER_CONVERSATION = 200;
+
+/** Writes a queue; when the store is full, fewer of the oldest are kept, never losing the newest. */
+function writeQueue(key: string, queue: StoredMsg[]): StoredMsg[] {
+  const { storage, logger } = kit();
+  for (let keep = queue.length; ; keep = Math.floor(keep / 2)) {
+    const kept = queue.slice(-Math.max(keep, 1));
+    try {
+      storage.setSync(key, kept);
+      return kept;
+    } catch (err) {
+      if (kept.length === 1) {
+        // The message still reaches an open chat room through the listeners.
+        logger.error('messaging: an unread queue could not be written', err);
+        return queue;
+      }
+    }
+  }
+}
+
 function append(stored: StoredMsg, kind: string, key: string): StoredMsg {
   const { storage, logger } = kit();
   let queue: StoredMsg[] = [];
@@ -79,13 +103,7 @@ function append(stored: StoredMsg, kind: string, key: string): StoredMsg {
   } catch (err) {
     logger.error('messaging: an unread queue could not be read', err);
   }
-  queue = [...queue, stored];
-  try {
-    storage.setSync(key, queue);
-  } catch (err) {
-    // The message still reaches an open chat room through the listeners.
-    logger.error('messaging: an unread queue could not be written', err);
-  }
+  queue = writeQueue(key, [...queue, stored].slice(-MAX_QUEUED_PER_CONVERSATION));
   kit().events.$emit(NEW_CHAT_MSG, stored, kind, queue, key);
   return stored;
 }
