@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestDevice, createTestPlatform } from '@/platform/testing';
 import { getStorage } from '@/utils/storage';
-import { ADVERT_OVERLAY_ID, initialGlobalData, loadConfiguration, measureDevice, startAdvertAndIdentity } from './App';
+import { ADVERT_OVERLAY_ID, createAppDefinition, initialGlobalData, loadConfiguration, measureDevice, startAdvertAndIdentity } from './App';
 
 function measure(device: ReturnType<typeof createTestDevice>) {
   installPlatform(createTestPlatform({ device }));
@@ -52,5 +52,19 @@ describe('launch steps', () => {
     expect(platform.overlay.opened[0]?.url).toMatch(/^hybrid\/html\/advertise\/advertise\.html\?1$/);
     expect(globalData.clientid).toBe(platform.push.getClientInfo().clientid);
     expect(globalData.device).toEqual(platform.device.getDeviceDescription());
+  });
+});
+
+describe('what the launch writes to the console', () => {
+  it('logs the page a launch opens, never the mobiles and user ids of its query', () => {
+    const platform = createTestPlatform();
+    installPlatform(platform);
+    const app = createAppDefinition({ setPageMembers: vi.fn() });
+    setApp(app);
+    const username = JSON.stringify({ myName: '13900000001', your: '13900000002', yourName: '王经理' });
+    app.onLaunch?.({ path: 'pages/chat/chatroom', query: { username, uid: '7' } });
+    const logged = JSON.stringify(platform.logger.entries);
+    expect(logged).toContain('pages/chat/chatroom');
+    expect(logged).not.toMatch(/1390000000[12]|王经理|"7"/);
   });
 });

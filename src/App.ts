@@ -45,7 +45,8 @@ export function initialGlobalData(): GlobalData {
     BaseStaticImg: settings.static,
     conn: messagingConn,
     // The messaging connection calls this when it opens while the login page shows.
-    onLoginSuccess: (name: string) => kit().logger.log('messaging signed in', name),
+    // The user name is the user's mobile: it stays out of the log.
+    onLoginSuccess: () => kit().logger.log('messaging signed in'),
     ratio: 0,
     StatusBar: 0,
     CustomBar: 0,
@@ -98,12 +99,19 @@ export function startAdvertAndIdentity(globalData: GlobalData): void {
   globalData.device = device.getDeviceDescription();
 }
 
+/** The page a launch opens, without its query. */
+function launchPath(options: unknown): string {
+  const path = options !== null && typeof options === 'object' ? (options as { path?: unknown }).path : undefined;
+  return typeof path === 'string' ? path : '';
+}
+
 /** The app object: global data and the app-wide hooks. */
 export function createAppDefinition(deps: AppDependencies): AppDefinition<GlobalData> {
   const app: AppDefinition<GlobalData> = {
     globalData: initialGlobalData(),
     onLaunch(options) {
-      kit().logger.log('launch', options);
+      // The page alone: a launch query can hold mobiles and user ids (a chat room's names).
+      kit().logger.log('launch', launchPath(options));
       // Nothing here waits: the messaging login, the configuration list and the advert finish
       // later, in any order.
       void startMessaging(app, serviceApi.xshowget_jujue as never).catch((err: unknown) => kit().logger.error('messaging could not be started', err));

@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VELMORA_GD_KEY: string;
   readonly VELMORA_TX_APPID: string;
   readonly VELMORA_TX_APPKEY: string;
+  readonly VELMORA_PARTNER_HOSTS?: string;
 }

@@ -34,6 +34,23 @@ export interface Settings {
   mapHost: string;
   /** The messaging service's socket address. */
   imUrl: string;
+  /** Origins of partner sites that may receive the signed-in user's id, besides the web site. */
+  partnerHosts: string[];
+}
+
+/** The origins of a comma- or blank-separated list; entries that are no http(s) origin are left out. */
+export function originList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .flatMap((entry) => {
+      try {
+        const url = new URL(entry);
+        return /^https?:$/.test(url.protocol) ? [url.origin] : [];
+      } catch {
+        return [];
+      }
+    });
 }
 
 export const settings: Settings = {
@@ -51,6 +68,7 @@ export const settings: Settings = {
   bearer: env.VELMORA_BEARER ?? '',
   mapHost: host(env.VELMORA_MAP_HOST),
   imUrl: host(env.VELMORA_IM_URL),
+  partnerHosts: originList(env.VELMORA_PARTNER_HOSTS),
 };
 
 export default settings;

@@ -143,7 +143,8 @@ export function shareMsg(_page: CallerPage, options?: unknown): ShareRecord {
   if (rest.length) sharePath += `&${rest.map(([k, v]) => `${k}=${String(v)}`).join('&')}`;
   const record: ShareRecord = { title, path: sharePath };
   if (opts.imageUrl) record.imageUrl = String(opts.imageUrl);
-  kit().logger.log('share', record);
+  // The path carries the sharer's user id: only the page is logged.
+  kit().logger.log('share', path);
   return record;
 }
 

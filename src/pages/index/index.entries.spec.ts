@@ -10,16 +10,16 @@ describe('category entries', () => {
     ['no link at all', {}, '4', null],
     ['a web link while signed out', { app_url: 'https://tools.example.test/loan', navig_name: '房贷计算' }, '', { path: '/pages/login/login', query: { from_path: '/pages/index/index' } }],
     [
-      'a web link while signed in',
-      { app_url: 'https://tools.example.test/loan', navig_name: '房贷计算' },
+      'a web link of the web site while signed in',
+      { app_url: `${H5}/tools/loan`, navig_name: '房贷计算' },
       '4',
-      { path: '/pages/webview/vr', query: { url: encodeURIComponent('https://tools.example.test/loan?uid=4'), title: encodeURIComponent('房贷计算') } },
+      { path: '/pages/webview/vr', query: { url: encodeURIComponent(`${H5}/tools/loan?uid=4`), title: encodeURIComponent('房贷计算') } },
     ],
     [
-      'a web link that has a query of its own',
-      { app_url: 'http://tools.example.test/loan?from=app#top', navig_name: '房贷' },
+      'a web link of the web site that has a query of its own',
+      { app_url: `${H5}/loan?from=app#top`, navig_name: '房贷' },
       '4',
-      { path: '/pages/webview/vr', query: { url: encodeURIComponent('http://tools.example.test/loan?from=app&uid=4#top'), title: encodeURIComponent('房贷') } },
+      { path: '/pages/webview/vr', query: { url: encodeURIComponent(`${H5}/loan?from=app&uid=4#top`), title: encodeURIComponent('房贷') } },
     ],
     ['a script address that mentions a web link', { app_url: "javascript:open('https://evil.test')" }, '4', null],
     ['the web map entry', { app_url: '/pages/map/findhouse' }, '', { path: '/pages/webview/map', query: { url: encodeURIComponent(`${H5}/pages/map/findhouse`) } }],
@@ -32,6 +32,18 @@ describe('category entries', () => {
     ['a route name the app does not have', { app_url: 'nowhere' }, '', null],
   ])('%s', (_, entry, userId, target) => {
     expect(entryTarget(entry, userId, H5)).toEqual(target);
+  });
+
+  it.each([
+    ['the web site', `${H5}/a`, true],
+    ['a partner host', 'https://partner.example.test/a?x=1', true],
+    ['another site', 'https://tools.example.test/loan', false],
+    ['a host that only begins like the web site', 'https://m.example.test.evil.test/a', false],
+    ['the web site over another scheme', 'http://m.example.test/a', false],
+    ['the web site with a user part', 'https://m.example.test@evil.test/a', false],
+  ])('a web link to %s gets the user id: %s', (_, link, withId) => {
+    const target = entryTarget({ app_url: link, navig_name: 't' }, '4', H5, ['https://partner.example.test']) as { query: { url: string } };
+    expect(decodeURIComponent(target.query.url).includes('uid=4')).toBe(withId);
   });
 
   it('reads the query of a page-path entry afresh on every tap, leaving the entry as it was', () => {

@@ -45,11 +45,21 @@ export function withUserId(link: string, userId: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}uid=${encodeURIComponent(userId)}${fragment}`;
 }
 
+/** The origin of a web address, or '' when it has none. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Where a category entry leads, or null when it leads nowhere. `userId` is the signed-in user's
- * id (empty when nobody is signed in); `h5Url` is the web site's host.
+ * id (empty when nobody is signed in); `h5Url` is the web site's host; `partnerHosts` the other
+ * origins trusted with the user's id. A link to any other site opens without it.
  */
-export function entryTarget(entry: NavItem | null | undefined, userId: string, h5Url: string): AppTarget | null {
+export function entryTarget(entry: NavItem | null | undefined, userId: string, h5Url: string, partnerHosts: readonly string[] = []): AppTarget | null {
   const appUrl = typeof entry?.app_url === 'string' ? entry.app_url.trim() : '';
   if (!appUrl) return null;
   if (WEB_LINK.test(appUrl)) {
@@ -58,7 +68,10 @@ export function entryTarget(entry: NavItem | null | undefined, userId: string, h
     if (!userId) return { path: PAGES.login, query: { from_path: PAGES.index } };
     const title = typeof entry?.navig_name === 'string' ? entry.navig_name : '';
     // The in-app web page decodes both once, so the address bar keeps them whole.
-    return { path: PAGES.webviewvr, query: { url: encodeURIComponent(withUserId(appUrl, userId)), title: encodeURIComponent(title) } };
+    const origin = originOf(appUrl);
+    const trusted = origin !== '' && (origin === originOf(h5Url) || partnerHosts.includes(origin));
+    const address = trusted ? withUserId(appUrl, userId) : appUrl;
+    return { path: PAGES.webviewvr, query: { url: encodeURIComponent(address), title: encodeURIComponent(title) } };
   }
   if (appUrl === MAP_ENTRY) return { path: PAGES.webviewmap, query: { url: encodeURIComponent(`${h5Url}${MAP_ENTRY}`) } };
   // A page or name the app does not have leads nowhere.

@@ -263,7 +263,7 @@ export default definePage({
     gotopage(entry: NavItem) {
       const user = this.signedInUser();
       const userId = user && isSet(user.user_id) ? String(user.user_id) : '';
-      const target = entryTarget(entry, userId, settings.h5Url);
+      const target = entryTarget(entry, userId, settings.h5Url, settings.partnerHosts);
       if (target) void this.$Router.push(target);
     },
     openProperty(property: PropertyData) {
