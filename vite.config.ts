@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { rpxPostcssPlugin } from './src/platform/rpx.ts';
+import { cspPlugin } from './scripts/csp.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), cspPlugin()],
   envPrefix: 'VELMORA_',
   base: './',
   resolve: {

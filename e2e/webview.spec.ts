@@ -31,3 +31,21 @@ test.describe('the in-app web view', () => {
     await expect(page.frameLocator('iframe.vm-web-view').getByText('二手房地图找房').first()).toBeVisible();
   });
 });
+
+test.describe('the content security policy', () => {
+  test('carries the policy and breaks nothing on the main road', async ({ page }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'; object-src 'none'/);
+    await page.locator('iframe.vm-overlay').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+    await topPage(page).locator('.home__grid').getByRole('button', { name: '二手房', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/secondhand/index');
+    await topPage(page).locator('.house-row').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/housedetail/ershou');
+    await page.waitForTimeout(1000);
+    expect(refused).toEqual([]);
+  });
+});

@@ -102,3 +102,11 @@ describe('the home page pictures', () => {
     }
   });
 });
+
+describe('framing', () => {
+  it.each(['/pages/map/findhouse', '/hybrid/html/privacyPolicy/privacyPolicy.html'])('lets only this origin frame %s', async (path) => {
+    const root = composeApp(createStandIn(), undefined);
+    const response = await root.request(path);
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+});

@@ -43,6 +43,11 @@ export function composeApp(standIn: StandIn, distDir: string | undefined, relay?
   const root = new Hono();
   // gzip as any web server in front of the app would (event streams are left alone)
   root.use('*', compress());
+  // Pages of this origin may be framed by this origin alone (the app frames the web site's pages).
+  root.use('*', async (c, next) => {
+    await next();
+    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html')) c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+  });
   if (relay) {
     root.route('/__stand-in/im', relayControlRoutes(relay));
     standIn.onReset(() => relay.clearKept());

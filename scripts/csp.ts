@@ -1,0 +1,67 @@
+// The app's Content Security Policy, written into index.html at build time from the same
+// VELMORA_* settings the app is built with: scripts only from the app's own origin, no plugins,
+// and pictures, connections and frames only from the hosts the app is configured to use.
+import type { Plugin } from 'vite';
+import { loadEnv } from 'vite';
+
+type Env = Record<string, string | undefined>;
+
+/** The origin of a configured host, or nothing for an empty or unreadable one. */
+function origins(...values: (string | undefined)[]): string[] {
+  return values
+    .flatMap((value) => (value ?? '').split(/[\s,]+/))
+    .filter(Boolean)
+    .flatMap((entry) => {
+      try {
+        const url = new URL(entry);
+        return /^(https?|wss?):$/.test(url.protocol) ? [url.origin] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
+/** The policy for the settings in `env`; an empty host is the app's own origin ('self'). */
+export function contentSecurityPolicy(env: Env): string {
+  const api = origins(env.VELMORA_API_HOST);
+  const userApi = origins(env.VELMORA_USER_API_HOST);
+  const web = origins(env.VELMORA_WEB_HOST);
+  const images = origins(env.VELMORA_IMAGE_HOST);
+  const map = origins(env.VELMORA_MAP_HOST, env.VELMORA_MAP_TILES?.replace(/\{[^}]*\}/g, 'x'));
+  const messaging = origins(env.VELMORA_IM_URL);
+  const partners = origins(env.VELMORA_PARTNER_HOSTS, env.VELMORA_FRAME_HOSTS);
+  const directive = (name: string, ...sources: (string | string[])[]) => [name, ...new Set(sources.flat())].join(' ');
+  return [
+    directive('default-src', "'self'"),
+    directive('script-src', "'self'"),
+    directive('object-src', "'none'"),
+    directive('base-uri', "'self'"),
+    directive('img-src', "'self'", 'data:', 'blob:', images, map, web, userApi),
+    directive('media-src', "'self'", 'blob:', images, userApi),
+    directive('connect-src', "'self'", api, userApi, messaging, images),
+    directive('frame-src', "'self'", web, api, partners),
+    // Vue binds style attributes and Vant sets inline sizes.
+    directive('style-src', "'self'", "'unsafe-inline'"),
+    directive('font-src', "'self'", 'data:'),
+  ].join('; ');
+}
+
+/** Writes the policy into the built index.html (the development server goes without it). */
+export function cspPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'velmora-csp',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy({ ...loadEnv(config.mode, config.envDir || config.root, 'VELMORA_'), ...pick(process.env) });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  };
+}
+
+function pick(env: NodeJS.ProcessEnv): Env {
+  return Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('VELMORA_')));
+}
