@@ -10,7 +10,7 @@ describe('content security policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
     expect(policy['frame-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:']);
   });
 
   it('names the configured hosts where the app uses them, as origins', () => {
@@ -28,7 +28,7 @@ describe('content security policy', () => {
     );
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.example.test', 'https://maps.example.test', 'https://m.example.test', 'https://im-api.example.test']);
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.test', 'https://im-api.example.test', 'wss://im.example.test', 'https://img.example.test']);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.test', 'https://im-api.example.test', 'wss://im.example.test', 'https://img.example.test']);
     expect(policy['frame-src']).toEqual(["'self'", 'https://m.example.test', 'https://api.example.test', 'https://partner.example.test', 'https://vr.example.test']);
   });
 

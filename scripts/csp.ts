@@ -38,7 +38,8 @@ export function contentSecurityPolicy(env: Env): string {
     directive('base-uri', "'self'"),
     directive('img-src', "'self'", 'data:', 'blob:', images, map, web, userApi),
     directive('media-src', "'self'", 'blob:', images, userApi),
-    directive('connect-src', "'self'", api, userApi, messaging, images),
+    // data: and blob: addresses are the app's own pictures (a drawn poster, a picked photo) read back.
+    directive('connect-src', "'self'", 'data:', 'blob:', api, userApi, messaging, images),
     directive('frame-src', "'self'", web, api, partners),
     // Vue binds style attributes and Vant sets inline sizes.
     directive('style-src', "'self'", "'unsafe-inline'"),
