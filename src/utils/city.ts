@@ -1,5 +1,6 @@
 import type { CityData } from '@/types/city';
-import { getStorage, isSet, removeStorage, setStorage } from './storage';
+import { isSet } from './readers';
+import { getStorage, removeStorage, setStorage } from './storage';
 
 // The city the whole app works in. The current city lives under "cityData"; a form that asks for
 // a city (pick mode of the city page) gets its answer once under "selcityData". A page that finds

@@ -2,6 +2,7 @@ import { kit, pageRecordOf, type Route, type Router } from '@/platform';
 import { signedInUser } from '@/store';
 import { PAGES } from '@/pages';
 import { loginQuery } from './guard';
+import { textOf } from './readers';
 
 // The contact actions of every page that offers a chat or a call with an agent, an adviser or a
 // store: the detail pages' frame, the agent and store pages, the personal centre, the cards and
@@ -54,11 +55,10 @@ export function isMessagingName(value: unknown): boolean {
  * left out (the chat room takes the signed-in user's mobile), so is a missing shown name.
  */
 export function chatUsername(myName: unknown, your: unknown, yourName?: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const record: Record<string, string> = {};
-  if (myName !== undefined && myName !== null) record.myName = text(myName);
+  if (myName !== undefined && myName !== null) record.myName = textOf(myName);
   record.your = String(your).trim();
-  if (yourName !== undefined) record.yourName = text(yourName);
+  if (yourName !== undefined) record.yourName = textOf(yourName);
   return JSON.stringify(record);
 }
 

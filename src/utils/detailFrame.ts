@@ -1,6 +1,6 @@
 import { defineShared, kit, getApp, type ShareAppMessage } from '@/platform';
 import { PAGES } from '@/pages';
-import { isUserRecord } from '@/store';
+import { signedInUser } from '@/store';
 import type { ViewReply } from '@/types/item';
 import type { UserInfo } from '@/types/user';
 import { serviceApi } from './serviceApi';
@@ -12,15 +12,14 @@ import {
   agentOf,
   type DetailHouse,
   isGoneReply,
-  isRecord,
   labelMapParams,
   nextTopBarStatus,
   parseSurroundings,
   pinMapParams,
   rowOf,
-  textOf,
   topBarThreshold,
 } from './detailItem';
+import { isRecord, textOf } from './readers';
 
 // The frame of the four detail pages: which item to show (the query, or a scanned share code),
 // loading it on ready, the gone notice, the top bar that turns opaque past the swiper, follow,
@@ -83,8 +82,7 @@ export const detailFrame = defineShared({
   },
   computed: {
     frameUser(): UserInfo | null {
-      const info = this.$store.state.user.userInfo;
-      return isUserRecord(info) ? info : null;
+      return signedInUser(this.$store);
     },
     followed(): boolean {
       return isFollowed(this.houseData.is_collect);

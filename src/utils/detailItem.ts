@@ -2,18 +2,10 @@
 // the item is gone, the parsed surroundings and their tabs, the top bar's scroll threshold and
 // the parameters of the static-map picture.
 import type { HouseData, SurroundingPlace, Surroundings, ViewReply, VovavuJjr } from '@/types/item';
+import { isRecord, textOf } from './readers';
 
 /** The item record as a detail page holds it: `zhoubian` parsed from its JSON text. */
 export type DetailHouse = { [K in keyof HouseData as K extends 'zhoubian' ? never : K]: HouseData[K] } & { zhoubian?: unknown };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A field as text: missing and null give the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The view reply says the item was withdrawn or deleted: `code` 201, as a number or its text. */
 export function isGoneReply(reply: unknown): reply is ViewReply {

@@ -2,7 +2,7 @@ import { canvasKit, type CanvasContext, kit, getApp, getCurrentPages } from '@/p
 import type { PosterItem, ShareParam } from '@/types/detail';
 import { getStorage } from './storage';
 import { authorizeScope, getImageInfoPromisified } from './utils';
-import { isRecord, textOf } from './detailItem';
+import { isRecord, textOf } from './readers';
 
 // The share poster: fetches the item's QR code, draws the poster on the canvas "houseCanvas",
 // exports it as a picture and saves it for the user. One poster is made at a time.

@@ -20,6 +20,7 @@ import { kit, type AppObject, getCurrentPages, getPageHost } from '@/platform';
 import { PAGES } from '@/pages';
 import { disp } from './disp';
 import { imConfig } from './imConfig';
+import { isRecord, scalarText } from './readers';
 import { settings } from './settings';
 
 /** Asks the listing server about a call room (`/xshow/get_jujue`); answers a record with `status`. */
@@ -61,8 +62,6 @@ let autoLoginTimer: ReturnType<typeof setTimeout> | null = null;
 /** Set while the app closes the connection itself, so that no "网络已断开" shows for it. */
 let closingOnPurpose = false;
 
-const isRecord = (value: unknown): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function globalData(): GlobalData {
   if (!app) throw new Error('messaging not started');
   return app.globalData as GlobalData;
@@ -77,8 +76,6 @@ function readStorage(key: string): unknown {
   }
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function toast(title: string, icon: 'none' | 'success') {
   if (title) kit().feedback.showToast({ title, icon, duration: TOAST_MS });
 }
@@ -92,7 +89,7 @@ function toast(title: string, icon: 'none' | 'success') {
  */
 export function recountUnread(message?: unknown): void {
   const { storage, logger } = kit();
-  const own = asText(readStorage('myUsername'));
+  const own = scalarText(readStorage('myUsername'));
   let total = 0;
   if (own) {
     let keys: string[] | null = null;
@@ -153,19 +150,22 @@ export function huanxinLogout(): void {
 
 // ---- call invitations ----
 
-/** The signed-in user's record (storage "userInfo" with a `user_id`), else null. */
-function signedInUser(): JsonRecord | null {
+/**
+ * The user record in device storage (with a `user_id`), else null. The connection is started
+ * with the app object, not the store, so it reads the record the store mirrors to the device.
+ */
+function storedUser(): JsonRecord | null {
   const user = readStorage('userInfo');
   return isRecord(user) && user.user_id !== undefined && user.user_id !== null && user.user_id !== '' ? user : null;
 }
 
 function ownMessagingName(user: JsonRecord): string {
-  return asText(user.mobile) || asText(readStorage('myUsername'));
+  return scalarText(user.mobile) || scalarText(readStorage('myUsername'));
 }
 
 /** An invitation counts only for the signed-in user it is addressed to, as callee of its room. */
 function invitationFor(message: ReceivedMessage, room: JsonRecord): JsonRecord | null {
-  const user = signedInUser();
+  const user = storedUser();
   if (!user) return null;
   const addressed = message.to === ownMessagingName(user) && String(room.la_user_id) === String(user.user_id);
   return addressed ? user : null;
@@ -188,7 +188,7 @@ async function answerInvitation(message: ReceivedMessage): Promise<void> {
     return;
   }
   // Signed out (or someone else signed in) while the server answered: the call is not ours.
-  const stillUser = signedInUser();
+  const stillUser = storedUser();
   if (!stillUser || String(stillUser.user_id) !== String(user.user_id)) return;
   // The answer ends the caller's unread messages, the invitation among them.
   try {
@@ -228,7 +228,7 @@ function sendReceipt(message: ReceivedMessage) {
 
 function receive(message: ReceivedMessage | undefined | null, kind: string, storeErrors = false) {
   if (!message) return;
-  if (message.type === 'error' && !storeErrors) toast(asText(message.errorText), 'success');
+  if (message.type === 'error' && !storeErrors) toast(scalarText(message.errorText), 'success');
   else imMsgStore.saveReceiveMsg(message, kind);
   if (kind === imMsgTypes.TEXT && isRecord(message.ext) && Number(message.ext.type) === CALL_INVITATION) {
     void answerInvitation(message);
@@ -278,7 +278,7 @@ function onOpened() {
   const pages = getCurrentPages();
   const hook = app ? globalData().onLoginSuccess : undefined;
   if (pages[pages.length - 1]?.route === LOGIN_ROUTE && typeof hook === 'function') {
-    hook(asText(readStorage('myUsername')).toLowerCase());
+    hook(scalarText(readStorage('myUsername')).toLowerCase());
   }
 }
 
@@ -308,7 +308,7 @@ function listeners(): ImListeners {
 
 function autoLogin() {
   autoLoginTimer = null;
-  const phone = asText(readStorage('phone'));
+  const phone = scalarText(readStorage('phone'));
   if (!isMobile(phone)) return;
   const held = globalData().conn as Partial<HuanxinConn> | undefined;
   const conn = held && typeof held.open === 'function' ? (held as HuanxinConn) : huanxinConn;

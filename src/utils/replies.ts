@@ -1,11 +1,12 @@
 import type { ApiReply, ListReply } from '@/types/replies';
+import { isRecord, listOf } from './readers';
 
-// Readers of replies: a reply is data from outside, so these never trust its shape.
+// Readers of whole replies: a reply is data from outside, so these never trust its shape.
 
 /** Whether an `ApiReply` says success: `code` 200, as a number or its text. */
 export function isSuccessReply(reply: unknown): reply is ApiReply {
-  if (!reply || typeof reply !== 'object') return false;
-  const code = (reply as { code?: unknown }).code;
+  if (!isRecord(reply)) return false;
+  const { code } = reply;
   if (typeof code === 'number') return code === 200;
   return typeof code === 'string' && code.trim() !== '' && Number(code) === 200;
 }
@@ -13,11 +14,10 @@ export function isSuccessReply(reply: unknown): reply is ApiReply {
 /** The rows of a `ListReply` or a bare list; an empty list for anything else. */
 export function rowsOf<T = unknown>(reply: unknown): T[] {
   if (Array.isArray(reply)) return reply as T[];
-  const list = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? (list as T[]) : [];
+  return isRecord(reply) ? listOf<T>(reply.list) : [];
 }
 
 /** Whether a reply is a page of a list: a record whose `list` is an array (empty included). */
 export function isListReply<T = unknown>(reply: unknown): reply is ListReply<T> {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) && Array.isArray((reply as { list?: unknown }).list);
+  return isRecord(reply) && Array.isArray(reply.list);
 }

@@ -16,11 +16,12 @@ const SERVER_ERROR_TOAST_MS = 5000;
 
 /** The base, "?", and the params as key=value pairs joined by "&", in key order, not encoded. */
 export function url(base: string, params: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${k}=${textOf(v)}`);
+  const pairs = Object.entries(params).map(([k, v]) => `${k}=${queryValue(v)}`);
   return `${base}?${pairs.join('&')}`;
 }
 
-function textOf(value: unknown): string {
+/** A value as it goes into a query string: a record or list as its JSON text. */
+function queryValue(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
@@ -29,7 +30,7 @@ function textOf(value: unknown): string {
 function withQuery(target: string, data: Record<string, unknown>): string {
   const pairs = Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`);
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`);
   if (!pairs.length) return target;
   return target + (target.includes('?') ? '&' : '?') + pairs.join('&');
 }

@@ -1,4 +1,5 @@
 import { kit, getApp } from '@/platform';
+import { isSet } from './readers';
 
 // The storage facade: each key stored here is kept twice, in the global-data slot of the same
 // name (read first, the very value stored) and in device storage (a copy for later runs).
@@ -14,11 +15,6 @@ export const DEVICE_ATTEMPTS = 3;
 
 /** Keys kept in global data only, never on the device. */
 export const MEMORY_ONLY_KEYS: readonly string[] = ['token'];
-
-/** Set means anything but absent, null, false, 0 and the empty text ("0", [] and {} are set). */
-export function isSet(value: unknown): boolean {
-  return Boolean(value);
-}
 
 function globalData(): Record<string, unknown> {
   return getApp().globalData as Record<string, unknown>;

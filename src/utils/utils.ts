@@ -3,6 +3,7 @@ import { PAGES } from '@/pages';
 import { settings } from './settings';
 import { getStorage, removeStorage, setStorage } from './storage';
 import { floatAccMul, formatMoney, house_average_price_reset } from './price';
+import { isRecord } from './readers';
 
 // The toolbox every page reaches through the global-data slot `utils`.
 
@@ -19,10 +20,6 @@ type CallerFields = {
 
 function slots(): Record<string, unknown> {
   return getApp().globalData as Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Back one page, or to the home tab when the page is the only one. */

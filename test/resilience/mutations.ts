@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { isRecord } from '@/utils/readers';
 
 // Malformed and hostile replies, made from the stand-in's real ones: fields dropped, nulled or of
 // the wrong type, lists emptied or blown up, texts made very long, markup and script in every
@@ -56,10 +57,6 @@ const ADDRESS_KEY = /(url|pic|img|image|photo|video|panoram|link|src|href|avatar
 const LOOKS_LIKE_ADDRESS = /^(https?:)?\/\/|^\/[\w-]/i;
 /** Only the first rows of a list are walked: their siblings are alike. */
 const ROWS_WALKED = 3;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Every place in the value (the value itself first), rows of lists up to the first three. */
 export function pathsOf(value: unknown, path: Path = [], out: Path[] = []): Path[] {

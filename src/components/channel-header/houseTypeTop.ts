@@ -4,6 +4,7 @@ import { settings } from '@/utils/settings';
 import { goCity } from '@/utils/utils';
 import type { CityData } from '@/types/city';
 import { staticPicture } from '@/utils/pictureHost';
+import { textOf } from '@/utils/readers';
 
 /** What a channel's header shows and opens. */
 export interface ChannelLook {
@@ -45,8 +46,7 @@ export default defineShared({
       return Number(this.topBarStatus) >= 1;
     },
     cityName(): string {
-      const name = this.cityData?.name;
-      return name === undefined || name === null ? '' : String(name);
+      return textOf(this.cityData?.name);
     },
     icons(): Record<'home' | 'map' | 'news' | 'search', string> {
       return {

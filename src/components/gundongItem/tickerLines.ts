@@ -1,13 +1,10 @@
-import { isSet } from '@/utils/storage';
+import { isSet, textOf } from '@/utils/readers';
 import type { HouseListItem } from '@/types/listing';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The ticker's two lines of a row (`gundong_list.num`, then `zuijin`); empty texts where unset. */
 export function tickerLines(item: HouseListItem | undefined): { first: string; second: string } {
   const list = item?.gundong_list;
   const ticker = list && typeof list === 'object' ? (list as Record<string, unknown>) : {};
-  return { first: isSet(ticker.num) ? text(ticker.num) : '', second: isSet(ticker.zuijin) ? text(ticker.zuijin) : '' };
+  return { first: isSet(ticker.num) ? textOf(ticker.num) : '', second: isSet(ticker.zuijin) ? textOf(ticker.zuijin) : '' };
 }

@@ -1,7 +1,7 @@
 import type { PagePath } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
 import { webAddress } from '@/utils/safeLinks';
-import { isSet } from '@/utils/storage';
+import { isSet, textOf } from '@/utils/readers';
 import type { HouseListItem, HouseSystemFacts } from '@/types/listing';
 import { mediaBadges } from '../houseItemVrVideo/badges';
 import { tickerLines } from '../gundongItem/tickerLines';
@@ -62,9 +62,6 @@ export interface RowView {
   followed: boolean;
 }
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v) => v !== undefined && v !== null && v !== '').map(String) : [];
@@ -76,15 +73,15 @@ function record<T extends object>(value: unknown): Partial<T> {
 
 /** "3室2厅/89㎡/南" and, when the estate is known, "/" and its name. */
 function factsOf(item: HouseListItem, facts: Partial<HouseSystemFacts>): string {
-  const line = `${text(facts.room)}${text(facts.living_room)}/${text(facts.area)}/${text(facts.aspect)}`;
-  return isSet(item.xiaoqu_title) ? `${line}/${text(item.xiaoqu_title)}` : line;
+  const line = `${textOf(facts.room)}${textOf(facts.living_room)}/${textOf(facts.area)}/${textOf(facts.aspect)}`;
+  return isSet(item.xiaoqu_title) ? `${line}/${textOf(item.xiaoqu_title)}` : line;
 }
 
 /** Keys by `aid`; an aid the list repeats gets its occurrence number, so every row is drawn. */
 export function rowKeys(list: readonly HouseListItem[]): string[] {
   const seen = new Map<string, number>();
   return list.map((item) => {
-    const aid = text(record<HouseListItem>(item).aid);
+    const aid = textOf(record<HouseListItem>(item).aid);
     const count = (seen.get(aid) ?? 0) + 1;
     seen.set(aid, count);
     return count === 1 ? `aid-${aid}` : `aid-${aid}#${count}`;
@@ -112,8 +109,8 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
     showStatus,
     hasBadges: badges.video || badges.vr,
     hasTicker: tickerLines(item).first !== '',
-    viewingLine: options.yytime && channel !== 11 ? `预约时间：${text(item.addtime)}` : '',
-    title: text(item.title),
+    viewingLine: options.yytime && channel !== 11 ? `预约时间：${textOf(item.addtime)}` : '',
+    title: textOf(item.title),
     recommended: (channel === 12 || channel === 13) && isSet(item.is_recom),
     factsLine: '',
     areaRange: '',
@@ -127,38 +124,38 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
 
   if (channel === 9) {
     const huxing = record<{ min_huxing: unknown; max_huxing: unknown }>(item.vovavu_huxing);
-    view.factsLine = `${text(item.city_name)} ${text(item.area_name)}`;
+    view.factsLine = `${textOf(item.city_name)} ${textOf(item.area_name)}`;
     if (isSet(huxing.min_huxing) && isSet(huxing.max_huxing)) {
-      view.areaRange = `建面 ${text(huxing.min_huxing)}-${text(huxing.max_huxing)}㎡`;
+      view.areaRange = `建面 ${textOf(huxing.min_huxing)}-${textOf(huxing.max_huxing)}㎡`;
     }
     view.tags = texts(record<{ biaoqian_tag: unknown }>(item.vovavu_content).biaoqian_tag);
     // New-build prices arrive in yuan per m² and are shown as received.
-    if (isSet(facts.average_price)) view.price = { amount: text(facts.average_price), unit: '元/平', average: '' };
+    if (isSet(facts.average_price)) view.price = { amount: textOf(facts.average_price), unit: '元/平', average: '' };
   } else if (channel === 11) {
-    view.factsLine = isSet(facts.building_age) ? `${text(item.area_name)}/${text(facts.building_age)}年建成` : text(item.area_name);
-    view.countsLine = `在售 ${text(item.ershou_num)} 套/在租 ${text(item.zufang_num)} 套`;
+    view.factsLine = isSet(facts.building_age) ? `${textOf(item.area_name)}/${textOf(facts.building_age)}年建成` : textOf(item.area_name);
+    view.countsLine = `在售 ${textOf(item.ershou_num)} 套/在租 ${textOf(item.zufang_num)} 套`;
     const average = facts.average_price;
     // Only a positive number is a price: "0", "" and words mean there is none.
     const positive = (typeof average === 'number' || typeof average === 'string') && String(average).trim() !== '' && Number(average) > 0;
-    if (positive) view.price = { amount: text(average), unit: '元/平', average: '' };
+    if (positive) view.price = { amount: textOf(average), unit: '元/平', average: '' };
     else view.noAverage = true;
     view.followed = isSet(item.is_collect);
   } else if (channel === 12) {
     view.factsLine = factsOf(item, facts);
     if (options.deal) {
-      view.dealLine = `签约日期：${text(item.paytime)}`;
-      view.price = { amount: text(item.pay_money), unit: '万', average: `${text(item.pay_average_price)}元/平` };
+      view.dealLine = `签约日期：${textOf(item.paytime)}`;
+      view.price = { amount: textOf(item.pay_money), unit: '万', average: `${textOf(item.pay_average_price)}元/平` };
     } else {
       view.tags = texts(facts.characteristic);
       // Second-hand averages arrive in 10,000 yuan per m².
-      const average = isSet(facts.average_price) ? `${text(house_average_price_reset(facts.average_price, 1))}元/平` : '';
-      view.price = { amount: text(facts.total_price), unit: '万', average };
+      const average = isSet(facts.average_price) ? `${textOf(house_average_price_reset(facts.average_price, 1))}元/平` : '';
+      view.price = { amount: textOf(facts.total_price), unit: '万', average };
     }
   } else if (channel === 13) {
-    view.title = `${text(facts.hire_type)}·${text(item.title)} ${text(facts.room)} ${text(facts.room_type)}`;
+    view.title = `${textOf(facts.hire_type)}·${textOf(item.title)} ${textOf(facts.room)} ${textOf(facts.room_type)}`;
     view.factsLine = factsOf(item, facts);
     view.tags = texts(facts.characteristic);
-    view.price = { amount: text(facts.total_price), unit: text(facts.price_units), average: '' };
+    view.price = { amount: textOf(facts.total_price), unit: textOf(facts.price_units), average: '' };
   }
   return view;
 }

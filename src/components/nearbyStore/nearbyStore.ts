@@ -1,6 +1,6 @@
 import { defineShared, kit } from '@/platform';
 import type { StoreListItem } from '@/types/detail';
-import { isRecord, textOf } from '@/utils/detailItem';
+import { isRecord, textOf } from '@/utils/readers';
 import { staticPicture } from '@/utils/pictureHost';
 import { rowsOf } from '@/utils/replies';
 import { callPhone, NO_PHONE_TEXT } from '@/utils/contact';

@@ -1,7 +1,7 @@
 import type { PropType } from 'vue';
 import { defineShared, kit, getPageHost } from '@/platform';
 import type { PosterItem } from '@/types/detail';
-import { isRecord } from '@/utils/detailItem';
+import { isRecord } from '@/utils/readers';
 import { down_hb, init } from '@/utils/houseCanvas';
 import { staticPicture } from '@/utils/pictureHost';
 

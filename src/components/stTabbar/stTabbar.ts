@@ -1,6 +1,7 @@
 import type { PropType } from 'vue';
 import { defineShared, getApp } from '@/platform';
 import { PAGES, TAB_BAR, type PagePath } from '@/pages';
+import { signedInUser } from '@/store';
 import { needsSignIn } from '@/utils/router';
 
 export interface TabItem {
@@ -50,9 +51,7 @@ export default defineShared({
   },
   methods: {
     signedInUserId(): unknown {
-      const state = this.$store?.state as { user?: { userInfo?: unknown } } | undefined;
-      const user = state?.user?.userInfo;
-      return user !== null && typeof user === 'object' ? (user as { user_id?: unknown }).user_id : undefined;
+      return signedInUser(this.$store)?.user_id;
     },
     go(item: TabItem) {
       if (item.auth && !this.signedInUserId()) {

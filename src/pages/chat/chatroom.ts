@@ -3,8 +3,9 @@ import { imMsgTypes } from '@/platform/im';
 import { disp } from '@/utils/disp';
 import { serviceApi } from '@/utils/serviceApi';
 import chat from '@/utils/huanxinSDK/comps/chat/chat.vue';
-import { parseChatQuery, signedInUser, titleOf, withUserRecord, type ChatTarget } from '@/utils/huanxinSDK/comps/chat/chatTarget';
-import { isRecord, textOf } from '@/utils/huanxinSDK/comps/chat/messageRecords';
+import { signedInUser } from '@/store';
+import { parseChatQuery, titleOf, withUserRecord, type ChatTarget } from '@/utils/huanxinSDK/comps/chat/chatTarget';
+import { isRecord, scalarText } from '@/utils/readers';
 
 export const BAD_TARGET_TEXT = '咨询失败，数据错误';
 
@@ -25,7 +26,7 @@ export default definePage({
       return;
     }
     // The room always talks as the signed-in user, whatever the query says of the own side.
-    const ownMobile = textOf(signedInUser(this.$store)?.mobile);
+    const ownMobile = scalarText(signedInUser(this.$store)?.mobile);
     if (ownMobile) target.myName = ownMobile;
     this.username = target;
     this.title = titleOf(target);

@@ -4,7 +4,7 @@ import { publicApi } from '@/utils/publicApi';
 import { serviceApi } from '@/utils/serviceApi';
 import { getposition, tobackPage } from '@/utils/utils';
 import { CITY_KEY, isCityRecord, PICKED_CITY_KEY, storeCity } from '@/utils/city';
-import { isSet } from '@/utils/storage';
+import { isRecord, isSet } from '@/utils/readers';
 import type { CityData, CityEntry } from '@/types/city';
 import { cityGroupsOf, hotCitiesOf, type CityGroupEntry } from './cityList';
 
@@ -18,10 +18,6 @@ function decodedOnce(value: unknown): unknown {
     // A stray "%" is no escape: the text stands as it came.
     return value;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The record as it is handed on: without its counties and without the page's open flag. */

@@ -1,6 +1,6 @@
 import type { PagePath } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
-import { isSet } from '@/utils/storage';
+import { isRecord, isSet, textOf } from '@/utils/readers';
 import type { RecomChannel, RecomItem, RecommendationReply } from '@/types/home';
 
 // The home page's recommendation cards: the reply's three channel records, and what each card
@@ -22,17 +22,9 @@ export const DETAIL_PAGE_OF_TAB: Record<RecommendationTab, { path: PagePath; typ
   '13': { path: '/pages/housedetail/zufang', type: 'zufang' },
 };
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** "a,b" as ["a", "b"]; a list stays a list of texts; anything else gives no tags. */
 export function tagsOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((t) => isSet(t)).map(text);
+  if (Array.isArray(value)) return value.filter((t) => isSet(t)).map(textOf);
   if (typeof value !== 'string' || value === '') return [];
   return value.split(',').filter((t) => t !== '');
 }
@@ -75,11 +67,11 @@ export interface CardView {
 }
 
 function placeOf(item: RecomItem): string {
-  return `${text(item.city_name)} ${text(item.area_name)}`.trim();
+  return `${textOf(item.city_name)} ${textOf(item.area_name)}`.trim();
 }
 
 function factsOf(item: RecomItem, separator: string): string {
-  return [`${text(item.room)}${text(item.living_room)}`, text(item.area), text(item.aspect), text(item.xiaoqu_title)]
+  return [`${textOf(item.room)}${textOf(item.living_room)}`, textOf(item.area), textOf(item.aspect), textOf(item.xiaoqu_title)]
     .filter((part) => part !== '')
     .join(separator);
 }
@@ -87,9 +79,9 @@ function factsOf(item: RecomItem, separator: string): string {
 /** The card of a record of the given tab. */
 export function cardView(item: RecomItem, index: number, tab: RecommendationTab): CardView {
   const view: CardView = {
-    key: `${index}-${text(item.aid)}`,
+    key: `${index}-${textOf(item.aid)}`,
     item,
-    title: text(item.title),
+    title: textOf(item.title),
     tags: [],
     facts: '',
     place: placeOf(item),
@@ -101,25 +93,25 @@ export function cardView(item: RecomItem, index: number, tab: RecommendationTab)
   };
   if (tab === '9') {
     view.tags = tagsOf(item.biaoqian_tag);
-    if (isSet(item.min_huxing) && isSet(item.max_huxing)) view.builtArea = `建面 ${text(item.min_huxing)}-${text(item.max_huxing)}㎡`;
-    view.rooms = `居室 ${text(item.huxing_room)}`;
-    view.price = text(item.average_price);
+    if (isSet(item.min_huxing) && isSet(item.max_huxing)) view.builtArea = `建面 ${textOf(item.min_huxing)}-${textOf(item.max_huxing)}㎡`;
+    view.rooms = `居室 ${textOf(item.huxing_room)}`;
+    view.price = textOf(item.average_price);
     view.priceUnit = '元/平';
     return view;
   }
   view.tags = tagsOf(item.characteristic);
   if (tab === '12') {
     view.facts = factsOf(item, '|');
-    view.price = text(item.total_price);
+    view.price = textOf(item.total_price);
     view.priceUnit = '万';
-    view.averagePrice = `${text(house_average_price_reset(item.average_price, 1))}元/平`;
+    view.averagePrice = `${textOf(house_average_price_reset(item.average_price, 1))}元/平`;
     return view;
   }
-  view.title = `${text(item.hire_type)}·${text(item.title)} ${text(item.room)} ${text(item.room_type)}`;
+  view.title = `${textOf(item.hire_type)}·${textOf(item.title)} ${textOf(item.room)} ${textOf(item.room_type)}`;
   view.facts = factsOf(item, '/');
   if (isSet(item.total_price)) {
-    view.price = text(item.total_price);
-    view.priceUnit = text(item.price_units);
+    view.price = textOf(item.total_price);
+    view.priceUnit = textOf(item.price_units);
   }
   return view;
 }

@@ -9,7 +9,9 @@ import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
 import { isListReply, isSuccessReply } from '@/utils/replies';
 import { webAddress } from '@/utils/safeLinks';
-import { getStorage, isSet } from '@/utils/storage';
+import { signedInUser } from '@/store';
+import { isRecord, isSet } from '@/utils/readers';
+import { getStorage } from '@/utils/storage';
 import { CITY_KEY, defaultCity, storeCity, storedCity } from '@/utils/city';
 import { getposition, getuserInfotab, goCity, shareMsg } from '@/utils/utils';
 import type { CityData } from '@/types/city';
@@ -24,10 +26,6 @@ export const SHARE_TITLE = 'Velmora同城专注于房产信息打造的贴心服
 export const PULL_DOWN_MS = 1000;
 
 const CITY_FIELDS = ['id', 'initial', 'lat', 'lng', 'name'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function slots(): Record<string, unknown> {
   return getApp().globalData as Record<string, unknown>;
@@ -145,10 +143,6 @@ export default definePage({
     return shareMsg(this, { title: SHARE_TITLE });
   },
   methods: {
-    signedInUser(): UserInfo | null {
-      const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
-      return isRecord(user) ? (user as UserInfo) : null;
-    },
     /**
      * Asks the server which city the device is in, keeps it, then fills the sections. A failed
      * lookup fills them too: the page would otherwise stay empty until it shows again.
@@ -162,7 +156,7 @@ export default definePage({
           clientid: g.clientid,
           shebei_type: g.platform,
           device: g.device,
-          uid: this.signedInUser()?.user_id,
+          uid: signedInUser(this.$store)?.user_id,
         };
         for (const [key, value] of Object.entries(fields)) if (!isSet(value)) delete fields[key];
         serviceApi.xshowjw_get_city(fields).then(
@@ -188,7 +182,7 @@ export default definePage({
       const stored = getStorage<unknown>('userInfo');
       if (isRecord(stored) && isSet(stored.user_id)) this.newNum = Number(slots().unReadMessageNum) || 0;
       this.cityData = storedCity(CITY_KEY) ?? this.cityData;
-      this.userInfo = this.signedInUser() ?? {};
+      this.userInfo = signedInUser(this.$store) ?? {};
       if (isSet(this.userInfo.user_id)) {
         getuserInfotab(this);
         this.loadProperties(this.userInfo.user_id);
@@ -261,7 +255,7 @@ export default definePage({
       void this.$Router.push({ path: '/pages/secondhand/search', query: { keyword: word } });
     },
     gotopage(entry: NavItem) {
-      const user = this.signedInUser();
+      const user = signedInUser(this.$store);
       const userId = user && isSet(user.user_id) ? String(user.user_id) : '';
       const target = entryTarget(entry, userId, settings.h5Url, settings.partnerHosts);
       if (target) void this.$Router.push(target);

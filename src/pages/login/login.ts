@@ -1,7 +1,9 @@
 import { definePage, kit } from '@/platform';
 import { api } from '@/utils/api';
 import { isMobileNumber, replyMessage, sendSms, smsButtonText, smsType, SMS_IDLE, stopSms } from '@/utils/login';
+import { isUserRecord } from '@/store';
 import { isSuccessReply } from '@/utils/replies';
+import { isRecord } from '@/utils/readers';
 import { post } from '@/utils/request';
 import { BackPage } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
@@ -30,10 +32,6 @@ export function checkLoginForm(form: { isPwdType: number; mobile: string; sms_co
 export function isLoginComplete(form: { isPwdType: number; mobile: string; sms_code: string; password: string }): boolean {
   if (form.mobile.length < 11) return false;
   return form.isPwdType === PASSWORD_MODE ? form.password !== '' : form.sms_code !== '';
-}
-
-function isRecord(value: unknown): value is UserInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The record as it is kept: an empty `true_name` filled from `nickname`, else from `mobile`. */
@@ -124,7 +122,7 @@ export default definePage({
         return;
       }
       const record = isRecord(reply) ? (reply as { data?: unknown }).data : undefined;
-      if (!isSuccessReply(reply) || !isRecord(record)) {
+      if (!isSuccessReply(reply) || !isUserRecord(record)) {
         this.busy = false;
         this.$showToastNone(replyMessage(reply) || '登录失败');
         return;

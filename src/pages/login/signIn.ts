@@ -3,7 +3,7 @@ import { isRouteName, isTabPath, PAGES, type AppRouter, type AppTarget, type Pag
 import type { HuanxinConn } from '@/utils/huanxin';
 import { findRoute } from '@/utils/router';
 import { settings } from '@/utils/settings';
-import { isSet } from '@/utils/storage';
+import { isSet, scalarText } from '@/utils/readers';
 
 // What the login and registration pages share once the server has said yes: the device fields
 // of the request, the messaging login, the privacy agreement and the way back to the page the
@@ -50,7 +50,7 @@ export function privacyAgreementTarget(): AppTarget {
 }
 
 function decodedOnce(value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const text = scalarText(value);
   try {
     return decodeURIComponent(text);
   } catch {

@@ -1,6 +1,7 @@
 import { type StoreModule, getApp, getPageHost, kit } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { stopMessaging } from '@/utils/messaging';
+import { isRecord, textOf } from '@/utils/readers';
 import { MEMORY_ONLY_KEYS, readDevice, removeStorage, withAttempts, writeDevice } from '@/utils/storage';
 
 // The signed-in user, held in memory for every page and mirrored into device storage so that
@@ -21,13 +22,11 @@ export const USER_KEYS = { userInfo: 'userInfo', phone: 'phone', name: 'name', t
 /** Keys that survive sign-out: the search histories. */
 export const KEPT_AT_SIGN_OUT = '_history_list';
 
+/** A user record: any record (the server's user records vary in their fields). */
 export function isUserRecord(value: unknown): value is UserInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value);
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export interface UserModuleOptions {
   /** Takes the page stack back by one page after sign-out; the running page host's back by default. */
@@ -45,8 +44,8 @@ export function createUserModule(options: UserModuleOptions = {}): StoreModule<U
       // A missing or false-like stored value counts as nothing stored.
       const stored = (key: string) => readDevice(key) || '';
       return {
-        name: text(stored(USER_KEYS.name)),
-        phone: text(stored(USER_KEYS.phone)),
+        name: textOf(stored(USER_KEYS.name)),
+        phone: textOf(stored(USER_KEYS.phone)),
         userInfo: stored(USER_KEYS.userInfo) as UserInfo | '',
       };
     },
@@ -86,8 +85,8 @@ export function createUserModule(options: UserModuleOptions = {}): StoreModule<U
       login({ commit }, record: UserInfo) {
         if (!isUserRecord(record)) return Promise.reject(new Error('sign-in needs a user record'));
         commit('SET_USEINFO', record);
-        commit('SET_PHONE', text(record.mobile));
-        commit('SET_NAME', text(record.username));
+        commit('SET_PHONE', textOf(record.mobile));
+        commit('SET_NAME', textOf(record.username));
         return Promise.resolve(record);
       },
       async logout({ commit }) {

@@ -4,7 +4,8 @@ import { PAGES } from '@/pages';
 import { staticPicture } from '@/utils/pictureHost';
 import chatSuitEmoji from './chatSuitEmoji.vue';
 import chatSuitMain from './chatSuitMain.vue';
-import { callerRoomData, signedInUser, type ChatTarget } from './chatTarget';
+import { signedInUser } from '@/store';
+import { callerRoomData, type ChatTarget } from './chatTarget';
 import { sendPicture, sendVideo, type SendOutcome } from './mediaSender';
 import type { SendContext } from './messageSender';
 

@@ -7,8 +7,10 @@ import { isSuccessReply } from '@/utils/replies';
 import { webAddress } from '@/utils/safeLinks';
 import { serviceApi } from '@/utils/serviceApi';
 import audioMsg from './audioMsg.vue';
-import { conversationKey, signedInUser, type ChatTarget } from './chatTarget';
-import { bubbleOf, contentOf, historyRecord, mirrorOf, recordOf, textOf, type Bubble, type ChatMsgItem, type MessageContent } from './messageRecords';
+import { signedInUser } from '@/store';
+import { scalarText } from '@/utils/readers';
+import { conversationKey, type ChatTarget } from './chatTarget';
+import { bubbleOf, contentOf, historyRecord, mirrorOf, recordOf, type Bubble, type ChatMsgItem, type MessageContent } from './messageRecords';
 
 /** Scrolling to within this distance of the top loads the page before the oldest record, px. */
 export const HISTORY_EDGE_PX = 200;
@@ -56,7 +58,7 @@ export default defineShared({
       return signedInUser(this.$store);
     },
     ownMobile(): string {
-      return textOf(this.ownUser?.mobile);
+      return scalarText(this.ownUser?.mobile);
     },
     playIcon(): string {
       return staticPicture(PLAY_ICON);
@@ -71,7 +73,7 @@ export default defineShared({
         return {
           record,
           own: mine,
-          name: mine ? textOf(own?.true_name) : record.true_name,
+          name: mine ? scalarText(own?.true_name) : record.true_name,
           portrait: webAddress(picture) || fallback,
           bubble: bubbleOf(record, base),
         };
@@ -172,7 +174,7 @@ export default defineShared({
 
     isOwnMessage(stored: StoredMsg): boolean {
       // Whatever is not addressed to the signed-in user was sent by them.
-      const to = textOf(stored?.info?.to);
+      const to = scalarText(stored?.info?.to);
       return this.ownMobile !== '' && to !== '' && to !== this.ownMobile;
     },
 

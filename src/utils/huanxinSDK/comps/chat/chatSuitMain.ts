@@ -1,6 +1,7 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform';
-import { signedInUser, type ChatTarget } from './chatTarget';
+import { signedInUser } from '@/store';
+import type { ChatTarget } from './chatTarget';
 import { sendChatText } from './messageSender';
 
 // The text field of the input bar with its send action. What the user writes goes out as a text

@@ -3,7 +3,7 @@
 import { kit } from '@/platform';
 import { unreadQueueKey } from '@/platform/im';
 import type { UserInfo } from '@/types/user';
-import { isRecord, textOf } from './messageRecords';
+import { isRecord, scalarText } from '@/utils/readers';
 
 /** The chat target: the query's three fields and, once it has come, the other party's record. */
 export interface ChatTarget {
@@ -45,10 +45,10 @@ export function parseChatQuery(raw: unknown): ChatTarget | null {
     }
   }
   if (!record) return null;
-  const your = textOf(record.your).trim();
+  const your = scalarText(record.your).trim();
   if (!your) return null;
-  const target: ChatTarget = { ...record, myName: textOf(record.myName).trim(), your };
-  const yourName = textOf(record.yourName);
+  const target: ChatTarget = { ...record, myName: scalarText(record.myName).trim(), your };
+  const yourName = scalarText(record.yourName);
   if (yourName) target.yourName = yourName;
   else delete target.yourName;
   return target;
@@ -74,7 +74,7 @@ export function titleOf(target: ChatTarget): string {
 /** The own messaging user name: storage "myUsername", else the own mobile. */
 export function ownMessagingName(ownMobile: string): string {
   try {
-    const stored = textOf(kit().storage.getSync('myUsername'));
+    const stored = scalarText(kit().storage.getSync('myUsername'));
     if (stored) return stored;
   } catch (err) {
     kit().logger.warn('chat: the own messaging name could not be read', err);
@@ -94,17 +94,10 @@ export function callerRoomData(own: UserInfo | '' | null | undefined, target: Ch
     user_id: user.user_id,
     la_user_id: target.user_id,
     s_type: 1,
-    true_name: textOf(target.true_name) || textOf(target.mobile) || target.your,
+    true_name: scalarText(target.true_name) || scalarText(target.mobile) || target.your,
     litpic: target.litpic,
     to: target.your,
     mobile: user.mobile,
     faqi: 1,
   };
-}
-
-/** The signed-in user's record from the user store, or null. */
-export function signedInUser(store: { state: unknown } | undefined | null): UserInfo | null {
-  const state = store?.state as { user?: { userInfo?: unknown } } | undefined;
-  const user = state?.user?.userInfo;
-  return isRecord(user) ? (user as UserInfo) : null;
 }

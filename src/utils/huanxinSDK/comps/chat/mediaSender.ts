@@ -5,7 +5,8 @@
 import { kit } from '@/platform';
 import { settings } from '@/utils/settings';
 import { webAddress } from '@/utils/safeLinks';
-import { CONTENT, isRecord, textOf } from './messageRecords';
+import { isRecord, scalarText } from '@/utils/readers';
+import { CONTENT } from './messageRecords';
 import { sendChatText, type SendContext } from './messageSender';
 
 export const UPLOAD_PATH = '/hx/upload';
@@ -51,7 +52,7 @@ async function upload(filePath: string, video: boolean): Promise<UploadAnswer> {
     return { kind: 'failed' };
   }
   const reply = replyRecord(answer.data);
-  if (answer.status === 400) return { kind: 'refused', message: textOf(reply?.msg) };
+  if (answer.status === 400) return { kind: 'refused', message: scalarText(reply?.msg) };
   if (!reply || !('data' in reply)) {
     logger.warn('chat: an upload answer was no JSON record', answer.status);
     return { kind: 'failed' };
@@ -75,7 +76,7 @@ export async function sendPicture(context: SendContext, source: 'album' | 'camer
   let path = '';
   try {
     const picked = await media.chooseImage({ count: 1, sourceType: [source] });
-    path = textOf(picked[0]?.path);
+    path = scalarText(picked[0]?.path);
   } catch (err) {
     logger.warn('chat: the picture could not be picked', err);
   }
@@ -99,7 +100,7 @@ export async function sendVideo(context: SendContext): Promise<SendOutcome> {
   let path = '';
   try {
     const picked = await media.chooseVideo({ sourceType: ['album', 'camera'], maxDuration: MAX_VIDEO_SECONDS });
-    path = textOf(picked?.path);
+    path = scalarText(picked?.path);
   } catch (err) {
     logger.warn('chat: the video could not be picked', err);
   }
@@ -108,6 +109,6 @@ export async function sendVideo(context: SendContext): Promise<SendOutcome> {
   if (answer.kind !== 'data') return tell(answer);
   const data = replyRecord(answer.data);
   if (!data || !webAddress(data.filename)) return tell({ kind: 'failed' });
-  const record = { filename: textOf(data.filename), image_url: textOf(data.image_url) };
+  const record = { filename: scalarText(data.filename), image_url: scalarText(data.image_url) };
   return sendChatText(context, JSON.stringify(record), { extType: CONTENT.VIDEO, successPayload: record }) ? 'sent' : 'failed';
 }

@@ -1,6 +1,7 @@
 // The records of the message list: what a stored message becomes on screen and on the server,
 // what the server's history rows are taken in as, and what each bubble shows.
 import type { StoredMsg, TextPart } from '@/platform/im';
+import { isRecord, scalarText } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 
 /** `content_type` of a list record and `content_status` of a mirrored message. */
@@ -37,14 +38,6 @@ export interface MirrorFields {
   content: string;
 }
 
-type JsonRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** A new record's id: a random whole number below 10^10. */
 export function randomRecordId(): number {
   return Math.floor(Math.random() * 1e10);
@@ -61,7 +54,7 @@ function parsedOrText(text: string): unknown {
 
 function firstPartData(data: StoredMsg['msg']['data']): string {
   if (typeof data === 'string') return data;
-  return Array.isArray(data) && data[0] ? textOf(data[0].data) : '';
+  return Array.isArray(data) && data[0] ? scalarText(data[0].data) : '';
 }
 
 /**
@@ -80,12 +73,12 @@ export function contentOf(stored: StoredMsg): MessageContent | 'invitation' | nu
       if (type === CONTENT.PICTURE) return { kind: CONTENT.PICTURE, payload: firstPartData(msg.data) };
       if (type === CONTENT.VIDEO) return { kind: CONTENT.VIDEO, payload: parsedOrText(firstPartData(msg.data)) };
       if (type === CONTENT.CALL_RECORD) return { kind: CONTENT.CALL_RECORD, payload: firstPartData(msg.data) };
-      return { kind: CONTENT.TEXT, payload: Array.isArray(msg.data) ? msg.data : [{ type: 'txt', data: textOf(msg.data) }] };
+      return { kind: CONTENT.TEXT, payload: Array.isArray(msg.data) ? msg.data : [{ type: 'txt', data: scalarText(msg.data) }] };
     }
     // The service's own media kinds: this app never sends them, and only the address of a picture
     // is worth showing.
     case 'img':
-      return { kind: CONTENT.PICTURE, payload: textOf(msg.url) };
+      return { kind: CONTENT.PICTURE, payload: scalarText(msg.url) };
     case 'audio':
       return { kind: CONTENT.AUDIO, payload: '' };
     case 'video':
@@ -99,10 +92,10 @@ export function contentOf(stored: StoredMsg): MessageContent | 'invitation' | nu
 export function mirrorOf(stored: StoredMsg, content: MessageContent): MirrorFields {
   const encoded = content.kind === CONTENT.TEXT || content.kind === CONTENT.VIDEO;
   return {
-    serder_user: textOf(stored.info?.from),
-    receiver_user: textOf(stored.info?.to),
+    serder_user: scalarText(stored.info?.from),
+    receiver_user: scalarText(stored.info?.to),
     content_status: content.kind,
-    content: encoded ? encodeURIComponent(JSON.stringify(content.payload)) : textOf(content.payload),
+    content: encoded ? encodeURIComponent(JSON.stringify(content.payload)) : scalarText(content.payload),
   };
 }
 
@@ -113,11 +106,11 @@ export function recordOf(stored: StoredMsg, content: MessageContent): ChatMsgIte
     id: randomRecordId(),
     content_type: content.kind,
     send_content: content.payload,
-    update_date: textOf(stored.time),
-    serder_user: textOf(stored.info?.from),
-    receiver_user: textOf(stored.info?.to),
-    true_name: textOf(ext.true_name),
-    litpic: textOf(ext.litpic),
+    update_date: scalarText(stored.time),
+    serder_user: scalarText(stored.info?.from),
+    receiver_user: scalarText(stored.info?.to),
+    true_name: scalarText(ext.true_name),
+    litpic: scalarText(ext.litpic),
   };
 }
 
@@ -137,11 +130,11 @@ export function historyRecord(row: unknown): ChatMsgItem | null {
     id: Number.isFinite(id) ? id : randomRecordId(),
     content_type: Number.isFinite(type) ? type : 0,
     send_content: content ?? '',
-    update_date: textOf(row.update_date),
-    serder_user: textOf(row.serder_user),
-    receiver_user: textOf(row.receiver_user),
-    true_name: textOf(row.true_name),
-    litpic: textOf(row.litpic),
+    update_date: scalarText(row.update_date),
+    serder_user: scalarText(row.serder_user),
+    receiver_user: scalarText(row.receiver_user),
+    true_name: scalarText(row.true_name),
+    litpic: scalarText(row.litpic),
   };
 }
 
@@ -177,11 +170,11 @@ export type Bubble =
 const FACE_FILE = /^[\w.-]+$/;
 
 function shownParts(content: unknown, pictureBase: string): ShownPart[] {
-  if (!Array.isArray(content)) return [{ type: 'txt', text: textOf(content) }];
+  if (!Array.isArray(content)) return [{ type: 'txt', text: scalarText(content) }];
   const parts: ShownPart[] = [];
   for (const part of content as Partial<TextPart>[]) {
     if (!isRecord(part)) continue;
-    const data = textOf(part.data);
+    const data = scalarText(part.data);
     if (part.type === 'emoji' && FACE_FILE.test(data)) parts.push({ type: 'emoji', src: `${pictureBase}${FACES_PATH}${data}` });
     else if (part.type !== 'emoji') parts.push({ type: 'txt', text: data });
   }
@@ -205,7 +198,7 @@ export function bubbleOf(record: ChatMsgItem, pictureBase: string): Bubble {
     case CONTENT.AUDIO:
       return { kind: 'audio' };
     case CONTENT.CALL_RECORD:
-      return { kind: 'plain', text: textOf(content) };
+      return { kind: 'plain', text: scalarText(content) };
     default:
       return { kind: 'none' };
   }

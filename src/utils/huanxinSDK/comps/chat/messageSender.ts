@@ -6,7 +6,7 @@ import { kit } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { disp } from '@/utils/disp';
 import type { ChatTarget } from './chatTarget';
-import { isRecord, textOf } from './messageRecords';
+import { isRecord, scalarText } from '@/utils/readers';
 
 export interface SendContext {
   target: ChatTarget;
@@ -31,7 +31,7 @@ export interface SendOptions {
 export function sendChatText(context: SendContext, text: string, options: SendOptions = {}): string | null {
   const { logger } = kit();
   const own = isRecord(context.own) ? context.own : {};
-  const ext: Record<string, unknown> = { true_name: textOf(own.true_name), litpic: textOf(own.litpic) };
+  const ext: Record<string, unknown> = { true_name: scalarText(own.true_name), litpic: scalarText(own.litpic) };
   if (options.extType !== undefined) ext.type = options.extType;
   let message: ImMessage;
   let refused = false;
