@@ -4,6 +4,7 @@ import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
 import { cityChanged, defaultCity, storedCity } from '../city';
 import { publicApi } from '../publicApi';
+import { isRecord } from '../readers';
 import { serviceApi } from '../serviceApi';
 import { chunkRows, type RowChunk } from './chunks';
 import {
@@ -11,7 +12,6 @@ import {
   emptyGroup,
   emptyRegion,
   groupsOfReply,
-  isRecord,
   isUsableRegionReply,
   listParam,
   regionOfReply,

@@ -1,4 +1,5 @@
 import { REGION_FIELD, SORT_FIELD, type SortRow, type SortValue } from './forms';
+import { isRecord, numberOf, textOf } from '../readers';
 
 // The filter model of the list pages, as plain data and pure functions: the groups and the region
 // row built from the server's filter reply, the list query's `param`, and the tab captions.
@@ -45,17 +46,6 @@ export interface SortGroup {
 export interface Caption {
   highlight: boolean;
   text: string;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A number received as a number or its decimal text. */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
 }
 
 export function emptyGroup(): FilterGroup {
@@ -121,7 +111,7 @@ export function regionOfReply(reply: Record<string, unknown>, clearSubDistricts:
 
 /** The cut rule of the captions: more than 2 characters show as the first 2 and "...". */
 export function cutCaption(text: unknown): string {
-  const chars = [...(text === undefined || text === null ? '' : String(text))];
+  const chars = [...textOf(text)];
   return chars.length > 2 ? `${chars.slice(0, 2).join('')}...` : chars.join('');
 }
 

@@ -1,11 +1,11 @@
 import { markRaw, type ComponentCustomProperties } from 'vue';
 import { kit } from '@/platform';
-import { isSignedIn } from '@/store';
+import { signedInUser } from '@/store';
 import type { HouseListItem } from '@/types/listing';
 import { PAGES } from '@/pages';
 import { loginQuery } from '../guard';
 import { serviceApi } from '../serviceApi';
-import { isRecord } from './filters';
+import { isRecord, isSet } from '../readers';
 
 // The estate follow of a list of rows: the follow icon of a row toggles the signed-in user's
 // follow of that estate, and the row shows the new state once the server has it. Any page whose
@@ -20,10 +20,6 @@ export interface FollowTap {
 /** A page with followable rows: the members the follow uses. */
 export interface FollowPage extends Pick<ComponentCustomProperties, '$store' | '$Route' | '$Router' | '$showToastNone'> {
   houselist: HouseListItem[];
-}
-
-function isSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
 
 /**
@@ -47,16 +43,15 @@ export function withFollowTurned(rows: readonly HouseListItem[], tap: FollowTap)
  * new rows go to `show` (the page's own setter, which may keep more than the list in step).
  */
 export function guanzhu(page: FollowPage, tap: FollowTap, show: (rows: HouseListItem[]) => void = (rows) => (page.houselist = markRaw(rows))): void {
-  const store = page.$store;
-  if (!isSignedIn(store)) {
+  const user = signedInUser(page.$store);
+  if (!user) {
     const route = page.$Route;
     void page.$Router.push({ path: PAGES.login, query: loginQuery(route.path, route.query) });
     return;
   }
-  const user = store.state.user.userInfo;
   const { feedback } = kit();
   feedback.showLoading({ title: '加载中' });
-  serviceApi.xshowshoucang({ aid: tap.item?.aid, users_id: user ? user.user_id : undefined }).then(
+  serviceApi.xshowshoucang({ aid: tap.item?.aid, users_id: user.user_id }).then(
     () => {
       feedback.hideLoading();
       const turned = withFollowTurned(page.houselist, tap);

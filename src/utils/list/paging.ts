@@ -1,6 +1,6 @@
 import type { HouseListItem } from '@/types/listing';
+import { isRecord } from '../readers';
 import { isListReply } from '../replies';
-import { isRecord } from './filters';
 import type { ListRequestForm } from './forms';
 
 // The paging of a list page: pages of rows asked for one after another, each appended, the end

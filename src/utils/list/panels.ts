@@ -1,4 +1,5 @@
-import { isRecord, optionsOfFields, type GroupReader, type RegionRow, type SortGroup } from './filters';
+import { isRecord } from '../readers';
+import { optionsOfFields, type GroupReader, type RegionRow, type SortGroup } from './filters';
 import type { FilterTab, SortValue } from './forms';
 
 // The filter panels of a list page: which panel is open, the ticks it shows, the district and
