@@ -2,6 +2,7 @@
 // body that cannot be read counts as no fields; it never fails the request.
 import type { Context } from 'hono';
 import type { JsonRecord } from './fixtures/types';
+import { isRecord } from './listing-query';
 
 export interface RequestFields {
   query: Record<string, string>;
@@ -10,10 +11,6 @@ export interface RequestFields {
   files: Record<string, File>;
   /** the body as the journal shows it: files described, not stored */
   bodyForJournal: JsonRecord;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export async function readFields(c: Context): Promise<RequestFields> {

@@ -2,12 +2,9 @@
 // endpoints do, with the house types of a development carrying the fields its house-type pages
 // read (key, name and facts).
 import type { JsonRecord } from '../fixtures/types';
+import { isRecord } from '../listing-query';
 import { listingEndpoints } from './listings';
 import type { Handler } from './context';
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A development's house type with its key, name and the facts of a list row. */
 export function completeHouseType(houseType: JsonRecord, index: number, development: JsonRecord): JsonRecord {
