@@ -1,5 +1,5 @@
 import type { CityData } from '@/types/city';
-import { isSet } from './readers';
+import { isRecord, isSet } from './readers';
 import { getStorage, removeStorage, setStorage } from './storage';
 
 // The city the whole app works in. The current city lives under "cityData"; a form that asks for
@@ -23,7 +23,7 @@ export const DEFAULT_CITY: Readonly<CityData> = Object.freeze({
  * so a record without one is no city at all.
  */
 export function isCityRecord(value: unknown): value is CityData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && isSet((value as CityData).id);
+  return isRecord(value) && isSet(value.id);
 }
 
 /** A fresh copy of the default city. */

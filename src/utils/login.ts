@@ -1,6 +1,7 @@
 import { kit } from '@/platform';
 import { $showToastNone } from './members';
 import { publicApi } from './publicApi';
+import { isRecord } from './readers';
 import { isSuccessReply } from './replies';
 
 // The SMS-code sender behind every "获取验证码" button: it checks the number, asks the server for
@@ -49,7 +50,7 @@ export interface SendSmsOptions {
 
 /** The `msg` of a reply as text; the empty text when it has none. */
 export function replyMessage(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  const msg = isRecord(reply) ? reply.msg : undefined;
   return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
 }
 

@@ -2,6 +2,7 @@ import { Swipe, SwipeItem } from 'vant';
 import 'vant/es/swipe/style/index';
 import 'vant/es/swipe-item/style/index';
 import { defineShared } from '@/platform';
+import { isRecord } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 import { getxshowad_show } from '@/utils/utils';
 
@@ -18,7 +19,7 @@ export const AD_SLIDE_MS = 300;
 /** The adverts of a reply: its records; a reply that is no list holds none. */
 export function advertsOf(reply: unknown): AdItem[] {
   if (!Array.isArray(reply)) return [];
-  return reply.filter((ad): ad is AdItem => ad !== null && typeof ad === 'object' && !Array.isArray(ad));
+  return reply.filter((ad): ad is AdItem => isRecord(ad));
 }
 
 // The advert swiper of a channel list: the server's adverts of one slot, loaded once when it is

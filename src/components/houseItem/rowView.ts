@@ -1,7 +1,7 @@
 import type { PagePath } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
 import { webAddress } from '@/utils/safeLinks';
-import { isSet, textOf } from '@/utils/readers';
+import { isRecord, isSet, textOf } from '@/utils/readers';
 import type { HouseListItem, HouseSystemFacts } from '@/types/listing';
 import { mediaBadges } from '../houseItemVrVideo/badges';
 import { tickerLines } from '../gundongItem/tickerLines';
@@ -68,7 +68,7 @@ function texts(value: unknown): string[] {
 }
 
 function record<T extends object>(value: unknown): Partial<T> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return isRecord(value) ? (value as Partial<T>) : {};
 }
 
 /** "3室2厅/89㎡/南" and, when the estate is known, "/" and its name. */

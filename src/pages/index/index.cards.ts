@@ -1,6 +1,6 @@
 import type { PagePath } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
-import { isRecord, isSet, textOf } from '@/utils/readers';
+import { isRecord, isSet, listOf, textOf } from '@/utils/readers';
 import type { RecomChannel, RecomItem, RecommendationReply } from '@/types/home';
 
 // The home page's recommendation cards: the reply's three channel records, and what each card
@@ -118,6 +118,6 @@ export function cardView(item: RecomItem, index: number, tab: RecommendationTab)
 
 /** The cards of the selected tab. */
 export function cardsOf(channel: RecomChannel | null | undefined, tab: RecommendationTab): CardView[] {
-  const recom = isRecord(channel) && Array.isArray(channel.recom) ? channel.recom : [];
+  const recom = isRecord(channel) ? listOf(channel.recom) : [];
   return recom.filter(isRecord).map((item, index) => cardView(item, index, tab));
 }

@@ -1,6 +1,7 @@
 import { isPagePath, isRouteName, PAGES, type AppTarget } from '@/pages';
 import { parsePageUrl } from '@/platform';
 import type { NavItem, NavPage } from '@/types/home';
+import { isRecord } from '@/utils/readers';
 
 // What a tap on an entry of the home page's category grid opens. The entries are server content:
 // `app_url` is a web link, a page path or a route name, and a page path may carry its query in
@@ -28,7 +29,7 @@ export function entryQuery(val: unknown): Record<string, unknown> {
   if (typeof val !== 'string' || val === '') return {};
   try {
     const parsed: unknown = JSON.parse(decodeURIComponent(val));
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }

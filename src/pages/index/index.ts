@@ -10,7 +10,7 @@ import { settings } from '@/utils/settings';
 import { isListReply, isSuccessReply } from '@/utils/replies';
 import { webAddress } from '@/utils/safeLinks';
 import { signedInUser } from '@/store';
-import { isRecord, isSet } from '@/utils/readers';
+import { isRecord, isSet, listOf, textOf } from '@/utils/readers';
 import { getStorage } from '@/utils/storage';
 import { CITY_KEY, defaultCity, storeCity, storedCity } from '@/utils/city';
 import { getposition, getuserInfotab, goCity, shareMsg } from '@/utils/utils';
@@ -85,8 +85,8 @@ export default definePage({
       return isSet(this.cityData?.name) ? String(this.cityData.name) : '';
     },
     hotWords(): string[] {
-      return (Array.isArray(this.search_list) ? this.search_list : [])
-        .map((row) => (isRecord(row) && row.word !== undefined && row.word !== null ? String(row.word) : ''))
+      return listOf<HotSearch>(this.search_list)
+        .map((row) => (isRecord(row) ? textOf(row.word) : ''))
         .filter((word) => word !== '');
     },
     showProperties(): boolean {

@@ -121,7 +121,7 @@ export default definePage({
         this.busy = false;
         return;
       }
-      const record = isRecord(reply) ? (reply as { data?: unknown }).data : undefined;
+      const record = isRecord(reply) ? reply.data : undefined;
       if (!isSuccessReply(reply) || !isUserRecord(record)) {
         this.busy = false;
         this.$showToastNone(replyMessage(reply) || '登录失败');

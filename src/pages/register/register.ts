@@ -1,6 +1,8 @@
 import { definePage, kit } from '@/platform';
 import { api } from '@/utils/api';
 import { isMobileNumber, replyMessage, sendSms, smsButtonText, smsType, SMS_IDLE, stopSms } from '@/utils/login';
+import { isUserRecord } from '@/store';
+import { isRecord } from '@/utils/readers';
 import { isSuccessReply } from '@/utils/replies';
 import { post } from '@/utils/request';
 import { deviceFields, leaveRegistration, openMessaging, privacyAgreementTarget, RETURN_DELAY_MS } from '../login/signIn';
@@ -86,8 +88,8 @@ export default definePage({
         this.busy = false;
         return;
       }
-      const record = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-      if (!isSuccessReply(reply) || !record || typeof record !== 'object' || Array.isArray(record)) {
+      const record = isRecord(reply) ? reply.data : undefined;
+      if (!isSuccessReply(reply) || !isUserRecord(record)) {
         this.busy = false;
         this.$showToastNone(replyMessage(reply) || '注册失败');
         return;

@@ -1,5 +1,6 @@
 // The advert's logic, apart from the browser so it can be tested with fake timers.
 // A relative path: the stand-alone pages are built without the app's aliases.
+import { isRecord } from '../../../utils/readers';
 import { webAddress } from '../../../utils/safeLinks';
 
 export interface AdvertEnvironment {
@@ -82,7 +83,7 @@ export function createAdvert(env: AdvertEnvironment, el: AdvertElements) {
   };
 
   const request = env.fetchSplash().then(
-    (reply) => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? show(reply as SplashReply) : withoutPicture()),
+    (reply) => (isRecord(reply) ? show(reply as SplashReply) : withoutPicture()),
     withoutPicture,
   );
   return { close, request, isClosed: () => closed };

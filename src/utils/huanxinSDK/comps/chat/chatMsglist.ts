@@ -8,7 +8,7 @@ import { webAddress } from '@/utils/safeLinks';
 import { serviceApi } from '@/utils/serviceApi';
 import audioMsg from './audioMsg.vue';
 import { signedInUser } from '@/store';
-import { scalarText } from '@/utils/readers';
+import { listOf, scalarText } from '@/utils/readers';
 import { conversationKey, type ChatTarget } from './chatTarget';
 import { bubbleOf, contentOf, historyRecord, mirrorOf, recordOf, type Bubble, type ChatMsgItem, type MessageContent } from './messageRecords';
 
@@ -128,7 +128,7 @@ export default defineShared({
           // A failed answer leaves the list as it is and stops the history for this visit.
           if (!this.mounted || !isSuccessReply(reply)) return;
           const data = (reply as { data?: unknown }).data;
-          const page = (Array.isArray(data) ? data : []).map(historyRecord).filter((r): r is ChatMsgItem => r !== null);
+          const page = listOf(data).map(historyRecord).filter((r): r is ChatMsgItem => r !== null);
           const first = this.historyPages === 0;
           this.historyPages += 1;
           if (page.length > 0) {
