@@ -1,6 +1,6 @@
 // The advert's logic, apart from the browser so it can be tested with fake timers.
 // A relative path: the stand-alone pages are built without the app's aliases.
-import { isRecord } from '../../../utils/readers';
+import { isRecord, numberOf } from '../../../utils/readers';
 import { webAddress } from '../../../utils/safeLinks';
 
 export interface AdvertEnvironment {
@@ -29,7 +29,7 @@ interface SplashReply {
 }
 
 function displaySeconds(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_SECONDS;
 }
 
