@@ -71,6 +71,7 @@ describe('paged list: counting and ending', () => {
     ['ending only on an empty page, a short page keeps it open', { ends: 'empty' }, [page(10), page(3, 11)], [1, 2], 13, 3, false],
     ['ending only on an empty page, the empty page ends it', { ends: 'empty' }, [page(3), page(0)], [1, 2], 3, 3, true],
     ['a list without `num` uses the given size', { size: 15 }, [page(15), page(14, 16)], [1, 2], 29, 3, true],
+    ['counting before the request, the number is that of the last page asked for', { countPage: 'beforeRequest' }, [page(10), page(10, 11)], [1, 2], 20, 2, false],
   ] as const)('%s', async (_name, options, replies, asked, shown, pageAfter, ended) => {
     const run = bench(options as Options);
     if ('size' in options) run.host.datas = { page: 1 };
@@ -178,6 +179,22 @@ describe('paged list: failed pages', () => {
     await new Promise((done) => setTimeout(done, 0));
     expect(run.host.pageload).toBe(1);
     expect(run.stopPullDown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails', (run: ReturnType<typeof bench>) => run.fail(1)],
+    ['is dropped', async (run: ReturnType<typeof bench>) => run.paging.stop()],
+  ])('counting before the request, puts the number back when the page %s, and asks for that page again', async (_name, lose) => {
+    const run = bench({ countPage: 'beforeRequest' });
+    run.paging.restart();
+    await run.answer(0, page(10));
+    run.paging.next();
+    expect(run.host.datas.page).toBe(2);
+    await lose(run);
+    expect(run.host).toMatchObject({ pageload: 1, datas: { page: 1 } });
+    await run.more(page(10, 11));
+    expect(run.asked()).toEqual([1, 2, 2]);
+    expect(run.ids()).toEqual(rows(20).map((r) => r.id));
   });
 
   it('after a failed first page, a pull-down asks for page 1 again', async () => {

@@ -5,7 +5,7 @@ import { isListReply } from './replies';
 // small controller that a page creates in `onLoad` over its own data. The page keeps the fields
 // its screen shows: `pageload` (1 idle, 0 a page on its way), `pageflag` (1 more rows may come,
 // 0 the list has ended), its rows under a name of its own, and a list query holding `page`
-// (from 1) and `num`. The controller writes only those.
+// (from 1; see `countPage`) and `num`. The controller writes only those.
 //
 //   data: () => ({ datas: { page: 1, num: 20 }, pageload: 1, pageflag: 1, jjr_list: [] as Agent[], paging: null as PagedList | null }),
 //   onLoad() {
@@ -62,8 +62,12 @@ export interface PagedListOptions<H, K extends RowFields<H>> {
   size?: number;
   /** `short` (the default): a page shorter than the size ends the list; `empty`: only an empty page does. */
   ends?: 'short' | 'empty';
-  /** `always` (the default): every page that came counts the page number on; `whenRows`: only a page with rows does. */
-  countPage?: 'always' | 'whenRows';
+  /**
+   * When the page number moves on. `always` (the default): after every page that came; `whenRows`:
+   * after a page with rows only; `beforeRequest`: as the request goes out (a start leaves it at 0,
+   * so the first request asks for page 1), and back again when that page fails or is dropped.
+   */
+  countPage?: 'always' | 'whenRows' | 'beforeRequest';
   /** Runs after each page was taken in (a page's own merge of the rows, say). */
   onPage?: (rows: readonly unknown[], first: boolean) => void;
   /** Stops the pull-down indicator; the running page host's by default. */
@@ -94,6 +98,13 @@ export function pagedList<H extends PagingFlags, K extends RowFields<H>>(host: H
   const stopPullDown = options.stopPullDown ?? stopHostPullDown;
   /** Counts starts: a reply belongs to the start it was sent in. */
   let generation = 0;
+  const early = options.countPage === 'beforeRequest';
+  /** The page on its way, counted already when the number moves on before the request. */
+  let counted: number | null = null;
+  const uncount = () => {
+    if (counted !== null) options.query().page = counted - 1;
+    counted = null;
+  };
   const rowsOf = () => host[options.rows] as unknown as readonly unknown[];
   const setRows = (rows: unknown[]) => {
     (host as Record<K, unknown>)[options.rows] = rows;
@@ -105,11 +116,17 @@ export function pagedList<H extends PagingFlags, K extends RowFields<H>>(host: H
       return;
     }
     const sent = generation;
+    if (early) {
+      const live = options.query();
+      live.page = (Number(live.page) || 0) + 1;
+      counted = live.page;
+    }
     const query = { ...options.query() };
     const first = query.page <= 1;
     host.pageload = 0;
     const failed = () => {
       if (sent !== generation) return;
+      uncount();
       host.pageload = 1;
       stopPullDown();
     };
@@ -131,7 +148,8 @@ export function pagedList<H extends PagingFlags, K extends RowFields<H>>(host: H
       const rows = [...received];
       setRows(first ? rows : [...rowsOf(), ...rows]);
       if (ended) host.pageflag = 0;
-      if (received.length > 0 || options.countPage !== 'whenRows') options.query().page = query.page + 1;
+      if (early) counted = null;
+      else if (received.length > 0 || options.countPage !== 'whenRows') options.query().page = query.page + 1;
       host.pageload = 1;
       stopPullDown();
       options.onPage?.(rows, first);
@@ -141,7 +159,8 @@ export function pagedList<H extends PagingFlags, K extends RowFields<H>>(host: H
   return {
     restart() {
       generation += 1;
-      options.query().page = 1;
+      counted = null;
+      options.query().page = early ? 0 : 1;
       host.pageload = 1;
       host.pageflag = 1;
       setRows([]);
@@ -150,6 +169,7 @@ export function pagedList<H extends PagingFlags, K extends RowFields<H>>(host: H
     next,
     stop() {
       generation += 1;
+      uncount();
       // The dropped page is no longer on its way: a later `next` may ask for it again.
       host.pageload = 1;
     },
