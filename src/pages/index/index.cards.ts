@@ -49,20 +49,24 @@ export function recommendationLists(reply: unknown): { ershou_list: RecomChannel
   };
 }
 
-/** What one card shows. Empty texts are left out by the screen. */
+/**
+ * What one card shows, the same parts on every tab: the title (after the "同城优选" label when
+ * `labelled`), the text lines above the tags, the tags, the lines below them, and the price when
+ * `priced`. Each tab decides which facts go where; the card's markup stays one.
+ */
 export interface CardView {
   key: string;
+  tab: RecommendationTab;
   item: RecomItem;
   title: string;
+  labelled: boolean;
+  linesAbove: string[];
   tags: string[];
-  /** The facts line: rooms, area, orientation, estate (second-hand and rental). */
-  facts: string;
-  place: string;
-  /** New-build: "建面 84-135㎡" when both ends are given. */
-  builtArea: string;
-  rooms: string;
+  linesBelow: string[];
+  priced: boolean;
   price: string;
   priceUnit: string;
+  /** Second-hand only: the price per ㎡ beside the total. */
   averagePrice: string;
 }
 
@@ -70,6 +74,7 @@ function placeOf(item: RecomItem): string {
   return `${textOf(item.city_name)} ${textOf(item.area_name)}`.trim();
 }
 
+/** Rooms, area, orientation and estate: the facts line of second-hand and rental cards. */
 function factsOf(item: RecomItem, separator: string): string {
   return [`${textOf(item.room)}${textOf(item.living_room)}`, textOf(item.area), textOf(item.aspect), textOf(item.xiaoqu_title)]
     .filter((part) => part !== '')
@@ -80,36 +85,42 @@ function factsOf(item: RecomItem, separator: string): string {
 export function cardView(item: RecomItem, index: number, tab: RecommendationTab): CardView {
   const view: CardView = {
     key: `${index}-${textOf(item.aid)}`,
+    tab,
     item,
     title: textOf(item.title),
+    labelled: true,
+    linesAbove: [],
     tags: [],
-    facts: '',
-    place: placeOf(item),
-    builtArea: '',
-    rooms: '',
+    linesBelow: [],
+    priced: true,
     price: '',
     priceUnit: '',
     averagePrice: '',
   };
   if (tab === '9') {
+    // New-build: place with the built-area range ("建面 84-135㎡", only when both ends are given),
+    // then the room counts.
+    const builtArea = isSet(item.min_huxing) && isSet(item.max_huxing) ? `建面 ${textOf(item.min_huxing)}-${textOf(item.max_huxing)}㎡` : '';
+    view.labelled = false;
     view.tags = tagsOf(item.biaoqian_tag);
-    if (isSet(item.min_huxing) && isSet(item.max_huxing)) view.builtArea = `建面 ${textOf(item.min_huxing)}-${textOf(item.max_huxing)}㎡`;
-    view.rooms = `居室 ${textOf(item.huxing_room)}`;
+    view.linesBelow = [builtArea ? `${placeOf(item)} | ${builtArea}` : placeOf(item), `居室 ${textOf(item.huxing_room)}`];
     view.price = textOf(item.average_price);
     view.priceUnit = '元/平';
     return view;
   }
   view.tags = tagsOf(item.characteristic);
   if (tab === '12') {
-    view.facts = factsOf(item, '|');
+    view.linesBelow = [factsOf(item, '|'), placeOf(item)];
     view.price = textOf(item.total_price);
     view.priceUnit = '万';
     view.averagePrice = `${textOf(house_average_price_reset(item.average_price, 1))}元/平`;
     return view;
   }
+  // Rental: the tags come under the facts, and a card without a rent shows no price.
   view.title = `${textOf(item.hire_type)}·${textOf(item.title)} ${textOf(item.room)} ${textOf(item.room_type)}`;
-  view.facts = factsOf(item, '/');
-  if (isSet(item.total_price)) {
+  view.linesAbove = [factsOf(item, '/'), placeOf(item)];
+  view.priced = isSet(item.total_price);
+  if (view.priced) {
     view.price = textOf(item.total_price);
     view.priceUnit = textOf(item.price_units);
   }

@@ -1,14 +1,10 @@
-import { definePage, kit, getApp, getPageHost, rpxToCalc } from '@/platform';
+import { definePage, kit, getApp, getPageHost } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import stTabbar from '@/components/stTabbar/stTabbar.vue';
-import houseItemVrVideo from '@/components/houseItemVrVideo/houseItemVrVideo.vue';
-import gundongItem from '@/components/gundongItem/gundongItem.vue';
-import snapStrip from '@/components/snapStrip/snapStrip.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
 import { isListReply, isSuccessReply } from '@/utils/replies';
-import { webAddress } from '@/utils/safeLinks';
 import { signedInUser } from '@/store';
 import { isRecord, isSet, listOf, textOf } from '@/utils/readers';
 import { getStorage } from '@/utils/storage';
@@ -20,6 +16,11 @@ import type { PropertyData } from '@/types/property';
 import type { UserInfo } from '@/types/user';
 import { entryTarget, gridPages } from './index.entries';
 import { cardsOf, DETAIL_PAGE_OF_TAB, recommendationLists, RECOMMENDATION_TABS, type CardView, type RecommendationTab } from './index.cards';
+import homeHeader from './sections/homeHeader.vue';
+import categoryGrid from './sections/categoryGrid.vue';
+import myProperties from './sections/myProperties.vue';
+import cityNews from './sections/cityNews.vue';
+import recomCard from './sections/recomCard.vue';
 
 export const SHARE_TITLE = 'Velmora同城专注于房产信息打造的贴心服务平台。';
 /** The pull-down indicator stops this long after a pull; nothing is reloaded. */
@@ -44,10 +45,12 @@ function locatedCity(reply: unknown): Record<string, unknown> {
 type Section = 'properties' | 'categories' | 'recommendations';
 
 // The home tab: the located city, the category grid, hot searches, the user's properties, news
-// and the recommendation lists, refreshed on every show.
+// and the recommendation lists, refreshed on every show. The page keeps the state and the actions
+// and draws the headings and tabs; its sections (./sections) draw what they are given and report
+// taps.
 export default definePage({
   name: 'IndexIndex',
-  components: { statusBar, stTabbar, houseItemVrVideo, gundongItem, snapStrip },
+  components: { statusBar, stTabbar, homeHeader, categoryGrid, myProperties, cityNews, recomCard },
   data: () => ({
     onload: 0,
     cityData: defaultCity() as CityData,
@@ -71,15 +74,7 @@ export default definePage({
   }),
   computed: {
     pictures(): Record<string, string> {
-      return {
-        xiala: staticPicture('/icon/xiala.png'),
-        sou: staticPicture('/icon/sou.png'),
-        hot: staticPicture('/icon/hot.png'),
-        right: staticPicture('/icon/right.png'),
-        house: staticPicture('/house-bg.png'),
-        label: staticPicture('/icon/tcyx.png'),
-        baogao: staticPicture('/icon/baogao.png'),
-      };
+      return { hot: staticPicture('/icon/hot.png') };
     },
     cityName(): string {
       return isSet(this.cityData?.name) ? String(this.cityData.name) : '';
@@ -96,12 +91,7 @@ export default definePage({
     propertyCount(): string {
       return String(this.userInfo?.fangchan_num ?? '');
     },
-    trackStyle(): Record<string, string> {
-      return { width: rpxToCalc(`${this.docWidth * this.swiperlist.length}rpx`) };
-    },
-    thumbStyle(): Record<string, string> {
-      return { width: rpxToCalc(`${this.docWidth}rpx`), left: rpxToCalc(`${this.docWidth * this.docCurrent}rpx`) };
-    },
+    /** The pinned recommendation tabs sit under the fixed top bar (130rpx) and the status bar. */
     stickyStyle(): Record<string, string> {
       return { top: `${130 * (Number(this.ratio) || 0) + (Number(this.StatusBar) || 0)}px` };
     },
@@ -233,10 +223,6 @@ export default definePage({
       } catch {
         // The sections keep what they had.
       }
-    },
-    /** A picture address of the server's, drawn only when it is a web address. */
-    picture(value: unknown): string {
-      return webAddress(value);
     },
     measureMain() {
       const main = this.$refs.main as HTMLElement | undefined;
