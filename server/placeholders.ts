@@ -238,6 +238,14 @@ const CHAT_ICONS: Record<string, () => string> = {
   play: () => svgDoc(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/><path d="M26 19 L46 32 L26 45 Z" fill="#fff"/>`),
   close: () => svgDoc(64, 64, `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.5)"/><path d="M22 22 L42 42 M42 22 L22 42" ${stroke('#fff', 5)}/>`),
   theme2x: () => avatarSvg(200, 200, 'theme2x'),
+  // the empty messages tab
+  'zwxx-bg': () => svgDoc(320, 240, `<rect x="70" y="40" width="180" height="130" rx="18" ${stroke('#c9ced6', 6)}/><path d="M110 170 L96 206 L146 170" ${stroke('#c9ced6', 6)}/><circle cx="120" cy="105" r="8" fill="#c9ced6"/><circle cx="160" cy="105" r="8" fill="#c9ced6"/><circle cx="200" cy="105" r="8" fill="#c9ced6"/>`),
+  // the call page's buttons: microphone on and off, speaker on and off, the handset
+  'mkf-1': () => svgDoc(64, 64, `<rect x="24" y="10" width="16" height="28" rx="8" ${stroke('#fff')}/><path d="M16 30 Q16 46 32 46 Q48 46 48 30 M32 46 V54 M24 54 H40" ${stroke('#fff')}/>`),
+  'mkf-2': () => svgDoc(64, 64, `<rect x="24" y="10" width="16" height="28" rx="8" ${stroke('#333')}/><path d="M16 30 Q16 46 32 46 Q48 46 48 30 M32 46 V54 M24 54 H40 M12 12 L52 52" ${stroke('#333')}/>`),
+  mt1: () => svgDoc(64, 64, `<path d="M12 26 H22 L34 14 V50 L22 38 H12 Z" ${stroke('#fff')}/><path d="M42 24 Q48 32 42 40 M47 18 Q57 32 47 46" ${stroke('#fff')}/>`),
+  mt2: () => svgDoc(64, 64, `<path d="M12 26 H22 L34 14 V50 L22 38 H12 Z" ${stroke('#333')}/><path d="M42 26 L54 38 M54 26 L42 38" ${stroke('#333')}/>`),
+  guaduan: () => svgDoc(64, 64, `<path d="M8 36 Q32 18 56 36 L50 44 L42 38 V32 Q32 28 22 32 V38 L14 44 Z" fill="#fff"/>`),
 };
 
 const FACE = { fill: '#ffcc4d', edge: '#e8a317', ink: '#6b3e12' };

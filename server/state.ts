@@ -4,6 +4,7 @@ import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeE
 import { ACCOUNTS_WITH_PASSWORD, accounts, entrustmentsOf, messagingPeople, propertiesOf, type AccountFixture } from './fixtures/users';
 import type { JsonRecord } from './fixtures/types';
 import { deals, listingByAid } from './catalogue';
+import { conversationOwners, seededConversationLines } from './fixtures/conversations';
 
 export interface StandInOptions {
   /** password of the fixture accounts that have one; only its hash is kept */
@@ -102,6 +103,8 @@ export class StandInState {
   entrustments = new Map<number, JsonRecord[]>();
   cards = new Map<number, JsonRecord[]>();
   chatLines: ChatLine[] = [];
+  /** "own|partner" → the last line id the own user deleted the conversation at; later lines show it again */
+  hiddenConversations = new Map<string, number>();
   callRooms = new Map<number, { status: number; callerId: number; calleeId?: number }>();
   uploads = new Map<string, StoredUpload>();
   errorLog: JsonRecord[] = [];
@@ -112,7 +115,7 @@ export class StandInState {
 
   constructor(private readonly options: StandInOptions = {}) {
     const password = options.accountPassword ?? process.env.STAND_IN_ACCOUNT_PASSWORD ?? DEFAULT_ACCOUNT_PASSWORD;
-    for (const account of [...accounts, ...messagingPeople()]) {
+    for (const account of [...accounts, ...messagingPeople(), ...conversationOwners]) {
       this.users.set(account.user_id, {
         ...account,
         token: randomUUID().replaceAll('-', ''),
@@ -128,6 +131,7 @@ export class StandInState {
     this.follows.set(1, new Set([12001, 12004, 11001, 9001, 13002]));
     this.viewings.push({ id: 1, uid: 1, aid: 12002, channel: 12, jjr_id: 202, addtime: '2025-06-28 14:00' });
     this.browsing.set(1, [12003, 13001, 9002]);
+    seededConversationLines().forEach((line, i) => this.chatLines.push({ id: 1 + i, ...line }));
     const text = (words: string) => encodeURIComponent(JSON.stringify([{ type: 'txt', data: words }]));
     const chat: [string, string, string][] = [
       ['13900000001', '13912345601', '您好，桐泾公寓那套三室还在吗？'],

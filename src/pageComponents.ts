@@ -20,5 +20,6 @@ export const pageComponents: Record<string, PageComponentSource> = {
   '/pages/secondhand/search': () => import('./pages/secondhand/search.vue'),
   '/pages/newhand/search': () => import('./pages/newhand/search.vue'),
   '/pages/rentinghand/search': () => import('./pages/rentinghand/search.vue'),
+  '/pages/chat/index': () => import('./pages/chat/index.vue'),
   '/pages/chat/chatroom': () => import('./pages/chat/chatroom.vue'),
 };

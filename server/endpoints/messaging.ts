@@ -41,6 +41,8 @@ export function mirrorLine(state: StandInState, line: Pick<ChatLine, 'serder_use
   return kept;
 }
 
+const hiddenKey = (own: string, partner: string) => `${own}|${partner}`;
+
 function between(line: ChatLine, a: string, b: string): boolean {
   return (line.serder_user === a && line.receiver_user === b) || (line.serder_user === b && line.receiver_user === a);
 }
@@ -50,6 +52,8 @@ function conversation(state: StandInState, own: string, partner: string): JsonRe
   const lines = state.chatLines.filter((l) => between(l, own, partner));
   const last = lines[lines.length - 1];
   if (!last) return undefined;
+  // Deleted by this user: it comes back with the next line of either side.
+  if (last.id <= (state.hiddenConversations.get(hiddenKey(own, partner)) ?? 0)) return undefined;
   const person = state.userByMobile(partner);
   const lastContent: unknown = KIND_LABEL[last.content_type] ?? contentForApp(last);
   return {
@@ -115,12 +119,21 @@ const mirror: Handler = ({ params, state }) => {
   return apiReply('', 'ok');
 };
 
+/**
+ * Deletes a conversation row for the asking user only: the row names the partner in `mobile` and
+ * the two sides in `serder_user` and `receiver_user`, in either order (a row the app made from its
+ * own queue has the partner as sender). The partner's list and the history stay.
+ */
 const deleteConversation: Handler = ({ params, state }) => {
-  const own = asText(params.serder_user);
-  const partner = asText(params.receiver_user);
-  const before = state.chatLines.length;
-  state.chatLines = state.chatLines.filter((l) => !between(l, own, partner));
-  return state.chatLines.length < before ? apiReply('', '删除成功') : apiRefusal('会话不存在');
+  const sides = [asText(params.serder_user), asText(params.receiver_user)];
+  const partner = asText(params.mobile) || sides[1]!;
+  const own = sides[0] === partner ? sides[1]! : sides[0]!;
+  if (!own || !partner || own === partner) return apiRefusal('会话不存在');
+  const lines = state.chatLines.filter((l) => between(l, own, partner));
+  const last = lines[lines.length - 1];
+  if (!last || !conversation(state, own, partner)) return apiRefusal('会话不存在');
+  state.hiddenConversations.set(hiddenKey(own, partner), last.id);
+  return apiReply('', '删除成功');
 };
 
 /**

@@ -1,6 +1,7 @@
 import type { PropType } from 'vue';
 import { defineShared, getApp } from '@/platform';
 import { PAGES } from '@/pages';
+import { callPageInStack } from '@/utils/callPage';
 import { staticPicture } from '@/utils/pictureHost';
 import chatSuitEmoji from './chatSuitEmoji.vue';
 import chatSuitMain from './chatSuitMain.vue';
@@ -85,6 +86,8 @@ export default defineShared({
     },
     /** Hands the call to the call page: the caller's room record in global data, then the page. */
     call(): void {
+      // One call at a time: the call page in the stack holds the one audio engine.
+      if (callPageInStack()) return;
       const slots = getApp().globalData as Record<string, unknown>;
       slots.setRoomData = callerRoomData(signedInUser(this.$store), this.username);
       void this.$Router.push(PAGES.chatemedia);

@@ -169,7 +169,8 @@ export type Bubble =
 /** Face pictures are named by plain file names; anything else is no face. */
 const FACE_FILE = /^[\w.-]+$/;
 
-function shownParts(content: unknown, pictureBase: string): ShownPart[] {
+/** Text parts as shown: texts as text, faces as their pictures when named by a plain file name. */
+export function shownParts(content: unknown, pictureBase: string): ShownPart[] {
   if (!Array.isArray(content)) return [{ type: 'txt', text: scalarText(content) }];
   const parts: ShownPart[] = [];
   for (const part of content as Partial<TextPart>[]) {

@@ -19,6 +19,8 @@ export interface SendContext {
 export interface SendOptions {
   /** `ext.type`: 4 picture, 3 video; none for a plain text. */
   extType?: number;
+  /** Further `ext` fields (the call messages' room record). */
+  ext?: Record<string, unknown>;
   /** What "em.chat.sendSuccess" carries besides the id; the text by default. */
   successPayload?: unknown;
 }
@@ -31,7 +33,7 @@ export interface SendOptions {
 export function sendChatText(context: SendContext, text: string, options: SendOptions = {}): string | null {
   const { logger } = kit();
   const own = isRecord(context.own) ? context.own : {};
-  const ext: Record<string, unknown> = { true_name: scalarText(own.true_name), litpic: scalarText(own.litpic) };
+  const ext: Record<string, unknown> = { ...options.ext, true_name: scalarText(own.true_name), litpic: scalarText(own.litpic) };
   if (options.extType !== undefined) ext.type = options.extType;
   let message: ImMessage;
   let refused = false;

@@ -1,0 +1,219 @@
+import { definePage } from '@/platform/definePage';
+import { kit } from '@/platform/kit';
+import { getApp } from '@/platform/pageHost/appObject';
+import { getPageHost } from '@/platform/pageHost/host';
+import noMore from '@/components/noMore/noMore.vue';
+import stTabbar from '@/components/stTabbar/stTabbar.vue';
+import swipeDelete from '@/utils/huanxinSDK/comps/chat/swipeDelete.vue';
+import { signedInUser } from '@/utils/huanxinSDK/comps/chat/chatTarget';
+import { isRecord, textOf } from '@/utils/huanxinSDK/comps/chat/messageRecords';
+import { disp } from '@/utils/disp';
+import { ensureCallMessageSender } from '@/utils/messaging';
+import { staticPicture } from '@/utils/pictureHost';
+import { chatUsername } from '@/utils/safeLinks';
+import { serviceApi } from '@/utils/serviceApi';
+import { badgeOf, contentLine, mergeConversations, rowName, rowPicture, type ChatItem, type ContentLine, type UnreadQueue } from './conversationMerge';
+
+export const PAGE_SIZE = 15;
+export const CHAT_ROOM = '/pages/chat/chatroom';
+export const BAD_ROW_TEXT = '咨询失败，数据错误';
+
+interface RowView {
+  key: string;
+  picture: string;
+  badge: string;
+  name: string;
+  time: string;
+  line: ContentLine;
+}
+
+function slots(): Record<string, unknown> {
+  return getApp().globalData as Record<string, unknown>;
+}
+
+function stopPullDown(): void {
+  try {
+    getPageHost().stopPullDownRefresh();
+  } catch {
+    // no page host: nothing is pulling
+  }
+}
+
+/** The own user's unread queues in device storage; none when storage cannot be read. */
+function ownQueues(own: string): UnreadQueue[] {
+  if (!own) return [];
+  const { storage, logger } = kit();
+  try {
+    return storage
+      .keysSync()
+      .filter((key) => key.includes(own) && !key.includes('rendered_'))
+      .map((key) => ({ key, list: storage.getSync(key) }));
+  } catch (err) {
+    logger.warn('messages: the unread queues could not be read', err);
+    return [];
+  }
+}
+
+function ownMessagingName(): string {
+  try {
+    return textOf(kit().storage.getSync('myUsername'));
+  } catch {
+    return '';
+  }
+}
+
+// Replies of a list load that a newer load from the start has replaced are dropped; the count
+// lives beside the page, not in its data.
+const loads = new WeakMap<object, number>();
+
+// The messages tab: the user's conversations, the server's rows merged with the unread queues of
+// the device, paged 15 at a time; a tap opens the chat room, a swipe offers deletion.
+export default definePage({
+  name: 'ChatIndex',
+  components: { noMore, stTabbar, swipeDelete },
+  data: () => ({
+    list: [] as ChatItem[],
+    page: 1,
+    /** 1: more pages may come; 0: the last page has come. */
+    pageflag: 1,
+    /** 1: idle; 0: a page is being fetched. */
+    pageload: 1,
+    /** The own mobile the rows were fetched for. */
+    fetchedFor: '',
+    /** The conversation opened from this page, refreshed when the page shows again. */
+    opened: null as { mobile: string; serder_user: unknown; receiver_user: unknown } | null,
+  }),
+  computed: {
+    rows(): RowView[] {
+      const base = staticPicture('');
+      return this.list.map((row, index) => ({
+        key: `${textOf(row.mobile)}-${index}`,
+        picture: rowPicture(row, base),
+        badge: badgeOf(row),
+        name: rowName(row),
+        time: textOf(row.update_date),
+        line: contentLine(row, base),
+      }));
+    },
+    empty(): boolean {
+      return this.pageflag === 0 && this.list.length === 0;
+    },
+    emptyPicture(): string {
+      return staticPicture('/icon/zwxx-bg.png');
+    },
+  },
+  onLoad() {
+    ensureCallMessageSender();
+    disp.on('em.unreadspot', () => this.merge());
+    this.loadFromStart();
+  },
+  onShow() {
+    const data = slots();
+    if (data.logout === 1) {
+      data.logout = 0;
+      this.loadFromStart();
+    } else if (this.ownMobile() !== this.fetchedFor) {
+      // Another user signed in since the rows came: they are not this user's conversations.
+      this.loadFromStart();
+    }
+    this.merge();
+    this.refreshOpened();
+  },
+  onUnload() {
+    this.opened = null;
+  },
+  onPullDownRefresh() {
+    this.loadFromStart();
+  },
+  onReachBottom() {
+    this.fetchPage();
+  },
+  methods: {
+    ownMobile(): string {
+      return textOf(signedInUser(this.$store)?.mobile);
+    },
+    loadFromStart(): void {
+      loads.set(this, (loads.get(this) ?? 0) + 1);
+      this.page = 1;
+      this.pageload = 1;
+      this.pageflag = 1;
+      this.list = [];
+      this.opened = null;
+      this.fetchPage();
+    },
+    fetchPage(): void {
+      if (this.pageload === 0 || this.pageflag === 0) {
+        stopPullDown();
+        return;
+      }
+      const load = loads.get(this) ?? 0;
+      const own = this.ownMobile();
+      this.fetchedFor = own;
+      this.pageload = 0;
+      const page = this.page;
+      serviceApi.usergetHxHuihua({ serder_user: own, page, pagesize: PAGE_SIZE }).then(
+        (reply) => {
+          if (loads.get(this) !== load) return;
+          stopPullDown();
+          // A refusal leaves the page marked as fetching: the next pull-down loads again.
+          if (!isRecord(reply) || Number(reply.code) !== 200) return;
+          const rows = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as ChatItem[]) : [];
+          this.list = page === 1 ? rows : [...this.list, ...rows];
+          if (rows.length < PAGE_SIZE) this.pageflag = 0;
+          this.page = page + 1;
+          this.pageload = 1;
+          this.merge();
+        },
+        (err: unknown) => {
+          if (loads.get(this) !== load) return;
+          stopPullDown();
+          kit().logger.warn('messages: the conversations could not be had', err);
+        },
+      );
+    },
+    merge(): void {
+      const own = ownMessagingName();
+      this.list = mergeConversations(this.list, ownQueues(own), own, this.ownMobile());
+    },
+    refreshOpened(): void {
+      const opened = this.opened;
+      if (!opened) return;
+      serviceApi.usergetHxHuihuaId({ serder_user: opened.serder_user, receiver_user: opened.receiver_user, mobile: this.ownMobile() }).then(
+        (reply) => {
+          if (this.opened !== opened || !isRecord(reply) || Number(reply.code) !== 200) return;
+          const fresh = Array.isArray(reply.data) ? reply.data[0] : undefined;
+          if (!isRecord(fresh)) return;
+          // The merge may have moved rows since the tap: the row of the same conversation is the one.
+          const index = this.list.findIndex((row) => textOf(row.mobile) === opened.mobile);
+          if (index >= 0) this.list = this.list.map((row, i) => (i === index ? { ...(fresh as ChatItem) } : row));
+          this.opened = null;
+        },
+        (err: unknown) => kit().logger.warn('messages: the opened conversation could not be refreshed', err),
+      );
+    },
+    openChat(index: number): void {
+      const row = this.list[index];
+      const mobile = textOf(row?.mobile).trim();
+      if (!row || !mobile) {
+        this.$showToastNone(BAD_ROW_TEXT);
+        return;
+      }
+      this.opened = { mobile, serder_user: row.serder_user, receiver_user: row.receiver_user };
+      void this.$Router.push({ path: CHAT_ROOM, query: { username: chatUsername(this.ownMobile(), mobile, rowName(row)) } });
+    },
+    async deleteRow(index: number): Promise<void> {
+      const row = this.list[index];
+      if (!row) return;
+      const { confirm } = await kit().feedback.showModal({ title: '删除该聊天记录', confirmText: '删除' });
+      if (!confirm) return;
+      // The row may have moved while the dialog was open.
+      const at = this.list.indexOf(row);
+      if (at >= 0) this.list = [...this.list.slice(0, at), ...this.list.slice(at + 1)];
+      disp.fire('em.chat.session.remove');
+      serviceApi.userdelHuihua({ ...row }).then(
+        (reply) => this.$showToastNone(isRecord(reply) && Number(reply.code) === 200 ? '删除成功' : '删除失败'),
+        () => this.$showToastNone('删除失败'),
+      );
+    },
+  },
+});
