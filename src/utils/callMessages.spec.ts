@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { kit } from '@/platform/kit';
+import { kit } from '@/platform';
 import { AGENT, ME, ME_RECORD, hubUser, startChatApp, type ChatApp } from '@/pages/chat/chatTestApp';
 
 const running: ChatApp[] = [];

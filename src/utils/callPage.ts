@@ -1,7 +1,7 @@
 // The voice-call page and the one rule about it that the messaging parts share: one call at a
 // time. The audio engine is one shared instance, and a second call page's teardown would end the
 // first call, so while a call page is in the stack no other is opened.
-import { getCurrentPages } from '@/platform/pageHost/host';
+import { getCurrentPages } from '@/platform';
 
 export const CALL_PAGE = '/pages/chat/emedia';
 

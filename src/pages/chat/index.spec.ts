@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getApp } from '@/platform/pageHost/appObject';
+import { getApp } from '@/platform';
 import { formatStoredTime, type StoredMsg } from '@/platform/im';
 import { AGENT, ME, hubUser, startChatApp, type ChatApp } from './chatTestApp';
 
@@ -63,17 +63,20 @@ describe('the conversation list', () => {
     expect(app.top().querySelector('.no-more')).toBeNull();
   });
 
-  it('leaves a failed page fetching until a pull-down loads from the start', async () => {
+  it.each([
+    ['a failed request', { status: 502, times: 1 }],
+    ['a refusal', { body: { code: 500, msg: '', data: '' }, times: 1 }],
+  ])('asks for a page again at the next bottom reach after %s', async (_case, fault) => {
     const app = await startChatApp();
     running.push(app);
-    app.standIn.faults.add({ path: '/User/getHxHuihua', status: 502, times: 1 });
+    app.standIn.faults.add({ path: '/User/getHxHuihua', ...fault });
     await app.booted.router.pushTab({ path: LIST });
     await app.settle();
     expect(names(app)).toEqual([]);
+    expect(footer(app)).toBe('加载中');
     await hook(app, 'onReachBottom');
-    expect(listRequests(app)).toHaveLength(1);
-    await hook(app, 'onPullDownRefresh');
     expect(names(app)).toHaveLength(15);
+    expect(listRequests(app).map((b) => (b as { page: number }).page)).toEqual([1, 1]);
   });
 
   it('merges the unread queues on show and on each new message: the newest sender leads with its count', async () => {

@@ -1,22 +1,19 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getPageHost } from '@/platform/pageHost/host';
+import { markRaw } from 'vue';
+import { definePage, getApp, kit } from '@/platform';
 import noMore from '@/components/noMore/noMore.vue';
 import stTabbar from '@/components/stTabbar/stTabbar.vue';
 import swipeDelete from '@/utils/huanxinSDK/comps/chat/swipeDelete.vue';
-import { signedInUser } from '@/utils/huanxinSDK/comps/chat/chatTarget';
+import { signedInUser } from '@/store';
+import { isMessagingName, openChat } from '@/utils/contact';
 import { isRecord, textOf } from '@/utils/huanxinSDK/comps/chat/messageRecords';
 import { disp } from '@/utils/disp';
 import { ensureCallMessageSender } from '@/utils/messaging';
 import { staticPicture } from '@/utils/pictureHost';
-import { chatUsername } from '@/utils/safeLinks';
+import { pagedList, type PagedList } from '@/utils/pagedList';
 import { serviceApi } from '@/utils/serviceApi';
 import { badgeOf, contentLine, mergeConversations, rowName, rowPicture, type ChatItem, type ContentLine, type UnreadQueue } from './conversationMerge';
 
 export const PAGE_SIZE = 15;
-export const CHAT_ROOM = '/pages/chat/chatroom';
-export const BAD_ROW_TEXT = '咨询失败，数据错误';
 
 interface RowView {
   key: string;
@@ -31,12 +28,10 @@ function slots(): Record<string, unknown> {
   return getApp().globalData as Record<string, unknown>;
 }
 
-function stopPullDown(): void {
-  try {
-    getPageHost().stopPullDownRefresh();
-  } catch {
-    // no page host: nothing is pulling
-  }
+/** The rows of a `/User/getHxHuihua` reply; null for a refusal or a reply without them. */
+function conversationRows(reply: unknown): ChatItem[] | null {
+  if (!isRecord(reply) || Number(reply.code) !== 200 || !Array.isArray(reply.data)) return null;
+  return reply.data.filter(isRecord) as ChatItem[];
 }
 
 /** The own user's unread queues in device storage; none when storage cannot be read. */
@@ -62,10 +57,6 @@ function ownMessagingName(): string {
   }
 }
 
-// Replies of a list load that a newer load from the start has replaced are dropped; the count
-// lives beside the page, not in its data.
-const loads = new WeakMap<object, number>();
-
 // The messages tab: the user's conversations, the server's rows merged with the unread queues of
 // the device, paged 15 at a time; a tap opens the chat room, a swipe offers deletion.
 export default definePage({
@@ -73,7 +64,9 @@ export default definePage({
   components: { noMore, stTabbar, swipeDelete },
   data: () => ({
     list: [] as ChatItem[],
-    page: 1,
+    /** The list query; `serder_user` is the signed-in mobile at each request. */
+    datas: { page: 1, pagesize: PAGE_SIZE } as { page: number; pagesize: number },
+    paging: null as PagedList | null,
     /** 1: more pages may come; 0: the last page has come. */
     pageflag: 1,
     /** 1: idle; 0: a page is being fetched. */
@@ -105,6 +98,16 @@ export default definePage({
   onLoad() {
     ensureCallMessageSender();
     disp.on('em.unreadspot', () => this.merge());
+    this.paging = markRaw(
+      pagedList(this, {
+        rows: 'list',
+        query: () => this.datas,
+        size: PAGE_SIZE,
+        fetch: (query) => serviceApi.usergetHxHuihua({ serder_user: this.ownMobile(), ...query }),
+        read: conversationRows,
+        onPage: () => this.merge(),
+      }),
+    );
     this.loadFromStart();
   },
   onShow() {
@@ -121,55 +124,22 @@ export default definePage({
   },
   onUnload() {
     this.opened = null;
+    this.paging?.stop();
   },
   onPullDownRefresh() {
     this.loadFromStart();
   },
   onReachBottom() {
-    this.fetchPage();
+    this.paging?.next();
   },
   methods: {
     ownMobile(): string {
       return textOf(signedInUser(this.$store)?.mobile);
     },
     loadFromStart(): void {
-      loads.set(this, (loads.get(this) ?? 0) + 1);
-      this.page = 1;
-      this.pageload = 1;
-      this.pageflag = 1;
-      this.list = [];
+      this.fetchedFor = this.ownMobile();
       this.opened = null;
-      this.fetchPage();
-    },
-    fetchPage(): void {
-      if (this.pageload === 0 || this.pageflag === 0) {
-        stopPullDown();
-        return;
-      }
-      const load = loads.get(this) ?? 0;
-      const own = this.ownMobile();
-      this.fetchedFor = own;
-      this.pageload = 0;
-      const page = this.page;
-      serviceApi.usergetHxHuihua({ serder_user: own, page, pagesize: PAGE_SIZE }).then(
-        (reply) => {
-          if (loads.get(this) !== load) return;
-          stopPullDown();
-          // A refusal leaves the page marked as fetching: the next pull-down loads again.
-          if (!isRecord(reply) || Number(reply.code) !== 200) return;
-          const rows = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as ChatItem[]) : [];
-          this.list = page === 1 ? rows : [...this.list, ...rows];
-          if (rows.length < PAGE_SIZE) this.pageflag = 0;
-          this.page = page + 1;
-          this.pageload = 1;
-          this.merge();
-        },
-        (err: unknown) => {
-          if (loads.get(this) !== load) return;
-          stopPullDown();
-          kit().logger.warn('messages: the conversations could not be had', err);
-        },
-      );
+      this.paging?.restart();
     },
     merge(): void {
       const own = ownMessagingName();
@@ -194,12 +164,8 @@ export default definePage({
     openChat(index: number): void {
       const row = this.list[index];
       const mobile = textOf(row?.mobile).trim();
-      if (!row || !mobile) {
-        this.$showToastNone(BAD_ROW_TEXT);
-        return;
-      }
-      this.opened = { mobile, serder_user: row.serder_user, receiver_user: row.receiver_user };
-      void this.$Router.push({ path: CHAT_ROOM, query: { username: chatUsername(this.ownMobile(), mobile, rowName(row)) } });
+      if (row && isMessagingName(mobile)) this.opened = { mobile, serder_user: row.serder_user, receiver_user: row.receiver_user };
+      openChat(this, { mobile: row?.mobile, name: row ? rowName(row) : '' });
     },
     async deleteRow(index: number): Promise<void> {
       const row = this.list[index];

@@ -1,4 +1,4 @@
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 
 /** Width of the delete control, px: a swipe past half of it opens the row. */
 export const DELETE_WIDTH = 72;
