@@ -155,6 +155,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({ ok: true, delivered: push.deliver(push_.clientid, push_.message) });
   });
   app.get(`${CONTROL_BASE}/push/events`, (c) => push.stream(c));
+  // what the call pages logged with /xshow/w_error_log
+  app.get(`${CONTROL_BASE}/error-log`, (c) => c.json({ entries: state.errorLog }));
   // the simulated phones: the SMS messages the stand-in "sent", for tests that sign in by code
   app.get(`${CONTROL_BASE}/sms`, (c) => {
     const mobile = c.req.query('mobile');

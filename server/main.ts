@@ -12,7 +12,8 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { createStandIn, type StandIn } from './app';
 import type { StandInOptions } from './state';
-import { createRelay, relayControlRoutes, relayOptionsFromEnvironment, type Relay } from './relay';
+import { createRelay, createRoomSignalling, relayControlRoutes, relayOptionsFromEnvironment, roomControlRoutes, type Relay, type RoomSignalling } from './relay';
+import { callRoomEmptied, callRoomEntered, callRoomOpen } from './endpoints/calls';
 import { agentAutoReply } from './endpoints/messaging';
 
 export const DEFAULT_DIST_DIR = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
@@ -39,7 +40,7 @@ export interface RunningServer {
 }
 
 /** The stand-in first, then the app's files for GET; an unknown path is 404. */
-export function composeApp(standIn: StandIn, distDir: string | undefined, relay?: Relay): Hono {
+export function composeApp(standIn: StandIn, distDir: string | undefined, relay?: Relay, rooms?: RoomSignalling): Hono {
   const root = new Hono();
   // gzip as any web server in front of the app would (event streams are left alone)
   root.use('*', compress());
@@ -52,6 +53,7 @@ export function composeApp(standIn: StandIn, distDir: string | undefined, relay?
     root.route('/__stand-in/im', relayControlRoutes(relay));
     standIn.onReset(() => relay.clearKept());
   }
+  if (rooms) root.route('/__stand-in/rtc', roomControlRoutes(rooms));
   root.route('/', standIn.app);
   if (distDir) root.get('*', serveStatic({ root: distDir }));
   root.notFound((c) => c.text('Not Found', 404));
@@ -64,12 +66,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const hasApp = distDir !== null && existsSync(resolve(distDir, 'index.html'));
   if (!hasApp && distDir !== null) log(`No built app in ${distDir}: serving the stand-in API only (npm run build makes the app).`);
   const relay = options.relay ?? createRelay({ ...relayOptionsFromEnvironment(), autoReply: agentAutoReply(standIn) });
-  const app = composeApp(standIn, hasApp && distDir ? resolve(distDir) : undefined, relay);
+  // The audio rooms admit only while the call API keeps a room open.
+  const rooms = createRoomSignalling({
+    admit: (roomId) => callRoomOpen(standIn.state, roomId),
+    onEnter: (roomId) => callRoomEntered(standIn.state, roomId),
+    onEmpty: (roomId) => callRoomEmptied(standIn.state, roomId),
+  });
+  const app = composeApp(standIn, hasApp && distDir ? resolve(distDir) : undefined, relay, rooms);
   const server = await new Promise<Server>((resolveListening, reject) => {
     const started = serve({ fetch: app.fetch, port, hostname: host }, () => resolveListening(started as Server));
     started.once('error', reject);
   });
   relay.attach(server);
+  rooms.attach(server);
   const actualPort = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${actualPort}/`,
@@ -82,6 +91,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       for (let tries = 0; standIn.push.size > 0 && tries < 20; tries += 1) await new Promise((r) => setTimeout(r, 5));
       await new Promise((r) => setTimeout(r, 10));
       await relay.close();
+      await rooms.close();
       await new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();

@@ -1,4 +1,5 @@
-// The messaging relay of the stand-in: a WebSocket endpoint at /im on the stand-in's HTTP server.
+// The messaging relay of the stand-in: a WebSocket endpoint at /im on the stand-in's HTTP server,
+// and beside it the audio rooms' signalling at /rtc.
 // Accounts are mobile numbers opened with the one messaging password; the relay names each
 // message's sender itself, delivers to the addressee's open connections and keeps messages for an
 // addressee who is offline until one connects. The frames are JSON texts (see the protocol module
@@ -12,6 +13,7 @@ import { Hono } from 'hono';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isJsonObject, isMobile, isWireKind, parseClientFrame, type JsonObject } from '../src/platform/im/protocol';
 import { createSwitchboard, type InjectedMessage } from '../src/platform/im/switchboard';
+import { createRoomRules, LOST_GRACE_MS, type RoomRules, type RoomRulesOptions } from '../src/platform/rtc/rules';
 
 export const RELAY_PATH = '/im';
 /** Frames larger than this close the connection (a picture or video travels as an address). */
@@ -115,7 +117,7 @@ export function createRelay(options: RelayOptions): Relay {
         const path = new URL(req.url ?? '/', 'http://relay.invalid').pathname;
         if (path !== RELAY_PATH) {
           // Another upgrade listener may want it; with none, nobody would ever answer.
-          if (server.listenerCount('upgrade') === 1) {
+          if (server.listenerCount('upgrade') === 1 && path !== ROOMS_PATH) {
             socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
           }
           return;
@@ -214,4 +216,105 @@ export function attachMessagingRelay(server: Server, options: RelayOptions = rel
   const relay = createRelay(options);
   relay.attach(server);
   return { relay, close: () => relay.close() };
+}
+
+// ---- the audio rooms' signalling ----
+
+export const ROOMS_PATH = '/rtc';
+/** Room frames are small: offers, answers and candidates of one audio track. */
+const MAX_ROOM_FRAME_BYTES = 64 * 1024;
+
+export interface RoomSignalling {
+  /** Takes the WebSocket upgrades of `/rtc` on this server. */
+  attach(server: Server): void;
+  readonly rules: RoomRules;
+  close(): Promise<void>;
+}
+
+/**
+ * The audio rooms of the stand-in: the shared room rules behind a WebSocket per member. The call
+ * API decides which rooms may be entered (`admit`) and hears when one is entered or emptied.
+ */
+export function createRoomSignalling(options: RoomRulesOptions & { onEmpty?: (roomId: string) => void } = {}): RoomSignalling {
+  const { onEmpty, ...ruleOptions } = options;
+  const rules = createRoomRules(ruleOptions);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_ROOM_FRAME_BYTES });
+  const attached: { server: Server; listener: (req: IncomingMessage, socket: Duplex, head: Buffer) => void }[] = [];
+  const roomsBefore = () => new Set(rules.rooms().map((r) => r.roomId));
+  /** Tells of rooms that had members and have none now. */
+  const afterChange = (before: Set<string>) => {
+    if (!onEmpty) return;
+    const now = roomsBefore();
+    for (const roomId of before) if (!now.has(roomId)) onEmpty(roomId);
+  };
+
+  wss.on('connection', (ws: WebSocket) => {
+    const session = rules.connect({
+      send: (frame) => {
+        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+      },
+      close: () => ws.terminate(),
+    });
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      let frame: unknown;
+      try {
+        frame = JSON.parse(data.toString());
+      } catch {
+        return;
+      }
+      const before = roomsBefore();
+      session.receive(frame);
+      afterChange(before);
+    });
+    const end = () => {
+      session.end();
+      // A lost member leaves after the rules' grace; the room may empty then.
+      const before = roomsBefore();
+      setTimeout(() => afterChange(before), (ruleOptions.graceMs ?? LOST_GRACE_MS) + 50).unref?.();
+    };
+    ws.on('close', end);
+    ws.on('error', end);
+  });
+
+  return {
+    rules,
+    attach(server) {
+      const listener = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+        const path = new URL(req.url ?? '/', 'http://rooms.invalid').pathname;
+        if (path !== ROOMS_PATH) return;
+        wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      };
+      server.on('upgrade', listener);
+      attached.push({ server, listener });
+    },
+    async close() {
+      for (const { server, listener } of attached.splice(0)) server.off('upgrade', listener);
+      rules.endAll();
+      for (const ws of wss.clients) ws.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * Test controls, mounted under /__stand-in/rtc:
+ *   GET  /rooms → { rooms: [{ roomId, members: [userId, ...] }] }
+ *   POST /cut { userId } → { ok } (the member's socket is cut, as a lost network would)
+ */
+export function roomControlRoutes(signalling: RoomSignalling): Hono {
+  const routes = new Hono();
+  routes.get('/rooms', (c) => c.json({ rooms: signalling.rules.rooms() }));
+  routes.post('/cut', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ ok: false, error: 'the body must be JSON' }, 400);
+    }
+    const userId = isJsonObject(body) && typeof body.userId === 'string' ? body.userId : '';
+    if (!userId) return c.json({ ok: false, error: 'userId must be a text' }, 400);
+    return c.json({ ok: signalling.rules.cut(userId) });
+  });
+  return routes;
 }

@@ -67,6 +67,20 @@ export interface StoredUpload {
   bytes: Uint8Array;
 }
 
+/** A call room of the call-room protocol. */
+export interface CallRoom {
+  roomId: number;
+  callerId: number;
+  calleeId: number;
+  /** 1 open, 2 left or given up */
+  status: number;
+  createdAt: number;
+  /** someone entered the audio room */
+  joined: boolean;
+  /** the clock count the leave reported */
+  timeCount?: number;
+}
+
 export interface ChatLine extends JsonRecord {
   id: number;
   serder_user: string;
@@ -105,7 +119,8 @@ export class StandInState {
   chatLines: ChatLine[] = [];
   /** "own|partner" → the last line id the own user deleted the conversation at; later lines show it again */
   hiddenConversations = new Map<string, number>();
-  callRooms = new Map<number, { status: number; callerId: number; calleeId?: number }>();
+  /** room id → call room */
+  callRooms = new Map<number, CallRoom>();
   uploads = new Map<string, StoredUpload>();
   errorLog: JsonRecord[] = [];
   /** poster QR scene → the share record it carries */

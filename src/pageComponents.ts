@@ -22,4 +22,5 @@ export const pageComponents: Record<string, PageComponentSource> = {
   '/pages/rentinghand/search': () => import('./pages/rentinghand/search.vue'),
   '/pages/chat/index': () => import('./pages/chat/index.vue'),
   '/pages/chat/chatroom': () => import('./pages/chat/chatroom.vue'),
+  '/pages/chat/emedia': () => import('./pages/chat/emedia.vue'),
 };

@@ -1,6 +1,7 @@
 // Every endpoint of the main API base and of the user API base, by its path under the base.
 import { accountEndpoints } from './account';
 import { agentEndpoints } from './agents';
+import { callEndpoints } from './calls';
 import type { Handler } from './context';
 import { detailEndpoints } from './details';
 import { homeEndpoints } from './home';
@@ -14,6 +15,7 @@ export const mainApiEndpoints: Record<string, Handler> = {
   ...agentEndpoints,
   ...accountEndpoints,
   ...messagingEndpoints,
+  ...callEndpoints,
   ...detailEndpoints,
 };
 

@@ -1,5 +1,4 @@
-// Messaging and calls: conversations mirrored by the apps, the call-room protocol, the error log,
-// and the user API's chat upload.
+// Messaging: conversations mirrored by the apps, and the user API's chat upload.
 import { agentAnswer } from '../fixtures/chat-replies';
 import { configList } from '../fixtures/home';
 import type { JsonRecord } from '../fixtures/types';
@@ -136,47 +135,12 @@ const deleteConversation: Handler = ({ params, state }) => {
   return apiReply('', '删除成功');
 };
 
-/**
- * Call rooms: the caller's join opens a room named by the callee's user id (the callee's app
- * asks for it under its own id); joining again answers the same room; leaving closes it.
- */
-const callRoom: Handler = ({ params, state }) => {
-  const type = asInteger(params.type);
-  if (type === 2) {
-    const room = state.callRooms.get(asInteger(params.room_id) ?? -1);
-    if (room) room.status = 2;
-    return { status: 1, msg: 'ok' };
-  }
-  const user = state.userById(params.user_id);
-  if (!user) return { status: 0, msg: '用户不存在' };
-  const callee = state.userById(params.la_user_id);
-  if (callee) {
-    state.callRooms.set(callee.user_id, { status: 1, callerId: user.user_id, calleeId: callee.user_id });
-    return { status: 1, room_id: callee.user_id, msg: 'ok' };
-  }
-  const open = state.callRooms.get(user.user_id);
-  return open && open.status === 1 ? { status: 1, room_id: user.user_id, msg: 'ok' } : { status: 0, msg: '通话已结束' };
-};
-
-const callStatus: Handler = ({ params, state }) => {
-  const room = state.callRooms.get(asInteger(params.room_id) ?? -1);
-  return { status: room?.status ?? 2 };
-};
-
-const errorLog: Handler = ({ params, state }) => {
-  state.errorLog.push({ ...params, time: timestamp() });
-  return apiReply('', 'ok');
-};
-
 export const messagingEndpoints: Record<string, Handler> = {
   '/User/getHxHuihua': conversations,
   '/User/getHxHuihuaId': conversationById,
   '/User/getHxHuihuaDetail': history,
   '/User/sendHxContent': mirror,
   '/User/delHuihua': deleteConversation,
-  '/xshow/ex_room': callRoom,
-  '/xshow/get_jujue': callStatus,
-  '/xshow/w_error_log': errorLog,
 };
 
 /** The chat upload: one file under "pic"; a video (`shipin_type` 1) also gets a cover picture. */

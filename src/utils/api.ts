@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings, type Settings } from './settings';
 import type { ReplyForm } from '@/types/replies';
 
 // The endpoint table: every endpoint of the listing API by its key. It is part of the contract
@@ -95,14 +95,20 @@ export type KeysOf<W extends WrapperModule> = {
 }[ApiKey];
 export type ReplyFormOf<K extends ApiKey> = (typeof endpoints)[K]['reply'];
 
-function fullUrl(endpoint: Endpoint): string {
+/** The bases an endpoint's address is built on. */
+export type ApiBases = Pick<Settings, 'apiUrl' | 'apiUserUrl'>;
+
+function fullUrl(endpoint: Endpoint, bases: ApiBases): string {
   if (endpoint.base === 'none') return endpoint.path;
-  return settings[endpoint.base] + endpoint.path;
+  return bases[endpoint.base] + endpoint.path;
+}
+
+/** API key → full URL, over the bases of a settings record (the app's own by default). */
+export function apiUrls(bases: ApiBases = settings): Record<ApiKey, string> {
+  return Object.fromEntries(Object.entries(endpoints).map(([key, endpoint]) => [key, fullUrl(endpoint, bases)])) as Record<ApiKey, string>;
 }
 
 /** API key → full URL. */
-export const api = Object.fromEntries(
-  Object.entries(endpoints).map(([key, endpoint]) => [key, fullUrl(endpoint)]),
-) as Record<ApiKey, string>;
+export const api = apiUrls();
 
 export default { api };

@@ -172,6 +172,19 @@ function invitationFor(message: ReceivedMessage, room: JsonRecord): JsonRecord |
   return addressed ? user : null;
 }
 
+/** The callee's hand-over record, from the caller's room record in an invitation. */
+export function calleeRoomData(room: JsonRecord, user: JsonRecord): JsonRecord {
+  return {
+    user_id: room.la_user_id,
+    la_user_id: room.user_id,
+    s_type: 1,
+    true_name: room.true_name,
+    litpic: room.litpic,
+    to: room.user_id,
+    mobile: user.mobile,
+  };
+}
+
 async function answerInvitation(message: ReceivedMessage): Promise<void> {
   const { logger, storage } = kit();
   const room = message.ext.setRoomData;
@@ -200,15 +213,7 @@ async function answerInvitation(message: ReceivedMessage): Promise<void> {
   }
   recountUnread();
   if (!isRecord(answer) || Number(answer.status) !== 1 || callPageInStack()) return;
-  globalData().setRoomData = {
-    user_id: room.la_user_id,
-    la_user_id: room.user_id,
-    s_type: 1,
-    true_name: room.true_name,
-    litpic: room.litpic,
-    to: room.user_id,
-    mobile: user.mobile,
-  };
+  globalData().setRoomData = calleeRoomData(room, user);
   try {
     await openPage(CALL_PAGE);
   } catch (err) {

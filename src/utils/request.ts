@@ -60,54 +60,75 @@ function openLogin(): void {
     .finally(() => openingLogin.delete(host));
 }
 
-function send<R>(method: HttpMethod, target: string, data?: RequestData | null): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    const { http, feedback, logger } = kit();
-    // A copy, so the caller's record is never changed; no record sends an empty object.
-    const body: Record<string, unknown> = { ...(data ?? {}) };
-    const headers = { Authorization: `Bearer ${settings.bearer}` };
-    const request =
-      method === 'GET'
-        ? http.request({ method, url: withQuery(target, body), headers })
-        : http.request({ method, url: target, data: body, headers });
-    request.then(
-      (answer) => {
-        if (answer.status === 200) {
-          resolve(answer.data as R);
-        } else if (answer.status === 401) {
-          openLogin();
-        } else if (answer.status === 500) {
-          logger.error('request answered 500', target, {
-            data: maskSecrets(body, REQUEST_SECRET_FIELDS),
-            answer: maskSecrets(answer.data, REPLY_SECRET_FIELDS),
-          });
-          feedback.showToast({ title: `${answer.status} 网络异常`, icon: 'none', duration: SERVER_ERROR_TOAST_MS });
-          reject(answer.data);
-        } else {
-          reject(answer.data);
-        }
-      },
-      (err: unknown) => {
-        if (!(err instanceof HttpTransportError)) logger.error('request could not be sent', target, err);
-        reject();
-      },
-    );
-  });
+/** The request functions of one settings record: the app's own, or a separately built page's. */
+export interface Requester {
+  post<R = unknown>(target: string, data?: RequestData | null): Promise<R>;
+  get<R = unknown>(target: string, data?: RequestData | null): Promise<R>;
+  put<R = unknown>(target: string, data?: RequestData | null): Promise<R>;
 }
+
+/**
+ * Makes the request functions over the installed platform with the bearer of `options` (read at
+ * each request). The app's `post`, `get` and `put` below are one such set; the call page builds
+ * its own.
+ */
+export function createRequester(options: { bearer: () => string }): Requester {
+  function send<R>(method: HttpMethod, target: string, data?: RequestData | null): Promise<R> {
+    return new Promise<R>((resolve, reject) => {
+      const { http, feedback, logger } = kit();
+      // A copy, so the caller's record is never changed; no record sends an empty object.
+      const body: Record<string, unknown> = { ...(data ?? {}) };
+      const headers = { Authorization: `Bearer ${options.bearer()}` };
+      const request =
+        method === 'GET'
+          ? http.request({ method, url: withQuery(target, body), headers })
+          : http.request({ method, url: target, data: body, headers });
+      request.then(
+        (answer) => {
+          if (answer.status === 200) {
+            resolve(answer.data as R);
+          } else if (answer.status === 401) {
+            openLogin();
+          } else if (answer.status === 500) {
+            logger.error('request answered 500', target, {
+              data: maskSecrets(body, REQUEST_SECRET_FIELDS),
+              answer: maskSecrets(answer.data, REPLY_SECRET_FIELDS),
+            });
+            feedback.showToast({ title: `${answer.status} 网络异常`, icon: 'none', duration: SERVER_ERROR_TOAST_MS });
+            reject(answer.data);
+          } else {
+            reject(answer.data);
+          }
+        },
+        (err: unknown) => {
+          if (!(err instanceof HttpTransportError)) logger.error('request could not be sent', target, err);
+          reject();
+        },
+      );
+    });
+  }
+  return {
+    post: (target, data) => send('POST', target, data),
+    get: (target, data) => send('GET', target, data),
+    put: (target, data) => send('PUT', target, data),
+  };
+}
+
+const appRequester = createRequester({ bearer: () => settings.bearer });
 
 /** POSTs the data as a JSON object. */
 export function post<R = unknown>(target: string, data?: RequestData | null): Promise<R> {
-  return send<R>('POST', target, data);
+  return appRequester.post<R>(target, data);
 }
 
 /** GETs with the data as the query string. */
 export function get<R = unknown>(target: string, data?: RequestData | null): Promise<R> {
-  return send<R>('GET', target, data);
+  return appRequester.get<R>(target, data);
 }
 
 /** PUTs the data as a JSON object. */
 export function put<R = unknown>(target: string, data?: RequestData | null): Promise<R> {
-  return send<R>('PUT', target, data);
+  return appRequester.put<R>(target, data);
 }
 
 export default { post, get, put, url };

@@ -25,8 +25,6 @@ export interface Settings {
   apiUserUrl: string;
   huanxinAppkey: string;
   gdKey: string;
-  txappId: string;
-  txappKey: string;
   huanxinPassword: string;
   /** The fixed bearer value of the Authorization header. */
   bearer: string;
@@ -53,22 +51,25 @@ export function originList(value: string | undefined): string[] {
     });
 }
 
-export const settings: Settings = {
-  appName: 'Velmora房产',
-  // The web site is a web origin without a trailing slash; empty means this app's own origin.
-  h5Url: webHost || origin(),
-  static: `${imageHost}/assets`,
-  apiUrl: `${apiHost}/index.php/api`,
-  apiUserUrl: `${userApiHost}/api`,
-  huanxinAppkey: env.VELMORA_HUANXIN_APPKEY ?? '',
-  gdKey: env.VELMORA_GD_KEY ?? '',
-  txappId: env.VELMORA_TX_APPID ?? '',
-  txappKey: env.VELMORA_TX_APPKEY ?? '',
-  huanxinPassword: env.VELMORA_HUANXIN_PASSWORD ?? '',
-  bearer: env.VELMORA_BEARER ?? '',
-  mapHost: host(env.VELMORA_MAP_HOST),
-  imUrl: host(env.VELMORA_IM_URL),
-  partnerHosts: originList(env.VELMORA_PARTNER_HOSTS),
-};
+/** A settings record, fresh: the app's own below, or a separately built page's. */
+export function createSettings(): Settings {
+  return {
+    appName: 'Velmora房产',
+    // The web site is a web origin without a trailing slash; empty means this app's own origin.
+    h5Url: webHost || origin(),
+    static: `${imageHost}/assets`,
+    apiUrl: `${apiHost}/index.php/api`,
+    apiUserUrl: `${userApiHost}/api`,
+    huanxinAppkey: env.VELMORA_HUANXIN_APPKEY ?? '',
+    gdKey: env.VELMORA_GD_KEY ?? '',
+    huanxinPassword: env.VELMORA_HUANXIN_PASSWORD ?? '',
+    bearer: env.VELMORA_BEARER ?? '',
+    mapHost: host(env.VELMORA_MAP_HOST),
+    imUrl: host(env.VELMORA_IM_URL),
+    partnerHosts: originList(env.VELMORA_PARTNER_HOSTS),
+  };
+}
+
+export const settings: Settings = createSettings();
 
 export default settings;

@@ -90,7 +90,8 @@ export function retyped(value: unknown): unknown {
   if (typeof value === 'number') return String(value);
   if (typeof value === 'string') return value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : 42;
   if (typeof value === 'boolean') return value ? 'true' : 0;
-  if (value === null) return {};
+  // A reply that an earlier step took away becomes a record, as a null one does.
+  if (value === null || value === undefined) return {};
   if (Array.isArray(value)) return Object.fromEntries(value.map((v, i) => [String(i), v]));
   return Object.values(value as Record<string, unknown>);
 }
