@@ -1,49 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, topPage, screenshot } from './fixtures';
-
-const USER = { mobile: '13900000001', name: '李晓' };
-const AGENT = { mobile: '13900000002', name: '王芳' };
-/** A field agent whose app is not connected: the stand-in answers for them. */
-const FIELD_AGENT = { mobile: '13912345601', name: '张伟' };
-const PASSWORD = 'velmora123';
-
-function chatAddress(own: string, other: { mobile: string; name: string }): string {
-  const username = JSON.stringify({ myName: own, your: other.mobile, yourName: other.name });
-  return `/#/pages/chat/chatroom?username=${encodeURIComponent(username)}`;
-}
-
-/** Signs in on the login page the guard opened, by password, and waits for the chat room. */
-async function signInByPassword(page: Page, mobile: string) {
-  const top = topPage(page);
-  await expect(top).toHaveAttribute('data-page', 'pages/login/login');
-  await top.getByText('账号密码登录').click();
-  await top.locator('input[name="mobile"]').fill(mobile);
-  await top.locator('input[name="password"]').fill(PASSWORD);
-  await top.locator('.sign-form__tick').click();
-  await top.getByText('立即登录').click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/chat/chatroom', { timeout: 8000 });
-}
-
-async function waitOnline(request: APIRequestContext, mobile: string) {
-  await expect
-    .poll(async () => ((await (await request.get('/__stand-in/im/online')).json()) as { users: string[] }).users, { timeout: 8000 })
-    .toContain(mobile);
-}
-
-/** Opens a phone of its own for a second user, as the test's own page is set up. */
-async function secondPhone(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return { context, page, errors };
-}
-
-/** Waits until no toast covers the screen (the connection greets with one). */
-async function noToast(page: Page) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 });
-}
+import { AGENT, FIELD_AGENT, USER, chatAddress, noToast, secondPhone, signInByPassword, waitOnline } from './phones';
 
 async function sendText(page: Page, text: string) {
   const top = topPage(page);
