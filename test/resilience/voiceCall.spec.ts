@@ -1,3 +1,4 @@
+import { FIXTURE_MOBILES } from '@test/app';
 import { getApp } from '@/platform';
 import { installRtc } from '@/platform/rtc';
 import { createRtcHub } from '@/platform/testing/rtc';
@@ -6,8 +7,7 @@ import { describeResilience } from './pageSuite';
 // The call page reads the room answer and the status poll; whatever they hold, it never crashes,
 // and a room it cannot use ends the page with a toast instead of a spinner or a frozen panel.
 
-const ME = { user_id: 1, mobile: '13900000001', username: 'suzhou_xiaoli', nickname: '小李', true_name: '李晓', litpic: '/assets/images/avatar/21.jpg', level: 1 };
-const TARGET = JSON.stringify({ myName: ME.mobile, your: '13900000002', yourName: '王芳' });
+const TARGET = JSON.stringify({ myName: FIXTURE_MOBILES[1], your: '13900000002', yourName: '王芳' });
 
 describeResilience({
   name: 'voice call',
@@ -15,14 +15,13 @@ describeResilience({
   route: 'pages/chat/emedia',
   drawn: '.emedia',
   content: '.emedia__name',
-  user: ME,
-  im: true,
+  user: 1,
   mayLeave: true,
   endpoints: ['/xshow/ex_room', '/xshow/get_jujue'],
   interact: async (run) => {
     installRtc(createRtcHub().backend);
-    (getApp().globalData as Record<string, unknown>).setRoomData = { user_id: 1, la_user_id: 2, s_type: 1, true_name: '王芳', litpic: '/assets/images/avatar/2.jpg', to: '13900000002', mobile: ME.mobile, faqi: 1 };
-    await run.booted.router.push('/pages/chat/emedia');
+    (getApp().globalData as Record<string, unknown>).setRoomData = { user_id: 1, la_user_id: 2, s_type: 1, true_name: '王芳', litpic: '/assets/images/avatar/2.jpg', to: '13900000002', mobile: FIXTURE_MOBILES[1], faqi: 1 };
+    await run.router.push('/pages/chat/emedia');
     // past the 200 ms start and the first status polls
     await run.settle(80);
   },
