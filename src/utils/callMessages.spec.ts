@@ -1,12 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kit } from '@/platform';
-import { AGENT, ME, ME_RECORD, hubUser, startChatApp, type ChatApp } from '@/pages/chat/chatTestApp';
+import { huanxinConn } from '@/utils/huanxin';
+import { settings } from '@/utils/settings';
+import { bootTestApp, FIXTURE_MOBILES } from '@test/app';
+import { hubUser } from '@test/messaging';
 
-const running: ChatApp[] = [];
-afterEach(() => {
-  while (running.length) running.pop()?.unmount();
-  document.body.innerHTML = '';
-});
+const ME = FIXTURE_MOBILES[1];
+const AGENT = '13912345601';
+const ME_RECORD = { user_id: 1, mobile: ME, true_name: '李晓', litpic: '/assets/images/avatar/21.jpg' };
+
+async function startChatApp() {
+  const app = await bootTestApp({ address: '/pages/webview/vr', user: 1 });
+  huanxinConn.open(ME, settings.huanxinPassword);
+  await app.settle();
+  return app;
+}
 
 const room = { user_id: 1, la_user_id: 201, s_type: 1, true_name: '张伟', litpic: '/assets/images/avatar/1.jpg', to: AGENT, mobile: ME, faqi: 1 };
 const invitation = { userInfo: ME_RECORD, setRoomData: room, datamsg: '正在发起语音聊天', type: 5 };
@@ -14,7 +22,6 @@ const invitation = { userInfo: ME_RECORD, setRoomData: room, datamsg: '正在发
 describe('the call-message sender', () => {
   it('sends the invitation from launch on, before the messages tab was opened, and once per event after it opened', async () => {
     const app = await startChatApp();
-    running.push(app);
     const agent = await hubUser(app.hub, AGENT);
     const sent: unknown[] = [];
     kit().events.$on('em.chat.sendSuccess', (...args: unknown[]) => sent.push(args));
@@ -31,7 +38,7 @@ describe('the call-message sender', () => {
     expect(sent).toEqual([[expect.any(String), '正在发起语音聊天']]);
     expect(app.platform.storage.getSync(AGENT + ME)).toEqual([expect.objectContaining({ info: { from: ME, to: AGENT } })]);
 
-    await app.booted.router.pushTab({ path: '/pages/chat/index' });
+    await app.router.pushTab({ path: '/pages/chat/index' });
     await app.settle();
     kit().events.$emit('sendMsgJS', { ...invitation, datamsg: '聊天时长 01:15', type: 51 });
     await app.settle();
@@ -48,7 +55,6 @@ describe('the call-message sender', () => {
     ['no payload', undefined],
   ])('logs a call message with %s and sends nothing', async (_case, payload) => {
     const app = await startChatApp();
-    running.push(app);
     const agent = await hubUser(app.hub, AGENT);
     kit().events.$emit('sendMsgJS', payload);
     await app.settle();

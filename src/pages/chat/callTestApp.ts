@@ -1,4 +1,4 @@
-// Both sides of a voice call in one process, under fake timers: the caller is the whole app (user 1,
+// Both sides of a voice call in one process, under the test kit's fake timers: the caller is the whole app (user 1,
 // from the chat room's call button, with the messaging hub and the call-message sender), the callee
 // the agent 13900000002 as a messaging user on the same hub with a call session of its own over the
 // same in-process stand-in and audio hub. The callee reads its invitation with the app's own rule.
@@ -10,7 +10,10 @@ import type { ReceivedMessage } from '@/platform/im';
 import { calleeRoomData } from '@/utils/huanxin';
 import { createCallSession, initialCallState, type CallSession, type CallState } from './callSession';
 import { createCallApi, createCallSettings } from './callSettings';
-import { ME, hubUser, startChatApp, type ChatApp } from './chatTestApp';
+import { huanxinConn } from '@/utils/huanxin';
+import { settings } from '@/utils/settings';
+import { bootTestApp, FIXTURE_MOBILES, type TestApp } from '@test/app';
+import { hubUser } from '@test/messaging';
 
 export const CALLEE = { user_id: 2, mobile: '13900000002', username: 'agent_wangfang', nickname: '王芳', true_name: '王芳', litpic: '/assets/images/avatar/2.jpg', level: 2 };
 export const CALLER_DEVICE = 'test-device-0001';
@@ -32,7 +35,7 @@ export interface Callee {
 }
 
 export interface CallApp {
-  app: ChatApp;
+  app: TestApp;
   rtc: RtcHub;
   callee: Callee;
   /** Advances the fake clock and lets everything that follows run. */
@@ -51,9 +54,10 @@ export interface CallApp {
 export async function startCallApp(): Promise<CallApp> {
   const rtc = createRtcHub();
   installRtc(rtc.backend);
-  const app = await startChatApp();
+  const app = await bootTestApp({ address: '/pages/webview/vr', user: 1 });
+  huanxinConn.open(FIXTURE_MOBILES[1], settings.huanxinPassword);
+  await app.settle();
   const user = await hubUser(app.hub, CALLEE.mobile, CALLEE.true_name);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
 
   const tick = async (ms = 0) => {
     for (let round = 0; round < 4; round++) {
@@ -129,13 +133,13 @@ export async function startCallApp(): Promise<CallApp> {
     callee,
     tick,
     async call() {
-      await app.booted.router.push({ path: '/pages/chat/chatroom', query: { username: JSON.stringify({ myName: ME, your: CALLEE.mobile, yourName: CALLEE.true_name }) } });
+      await app.router.push({ path: '/pages/chat/chatroom', query: { username: JSON.stringify({ myName: FIXTURE_MOBILES[1], your: CALLEE.mobile, yourName: CALLEE.true_name }) } });
       await tick();
       await tick();
       app.top().querySelector<HTMLElement>('.inputbar__button--call')!.click();
       // The call page's chunk loads on first use: real time, not the fake clock's.
       const since = performance.now();
-      while (app.booted.host.top()?.route !== 'pages/chat/emedia' && performance.now() - since < 5000) {
+      while (app.host.top()?.route !== 'pages/chat/emedia' && performance.now() - since < 5000) {
         await new Promise((resolve) => setImmediate(resolve));
         await vi.advanceTimersByTimeAsync(0);
       }
@@ -145,7 +149,7 @@ export async function startCallApp(): Promise<CallApp> {
     roomRequests: (side) => (side === 'callee' ? callee.requests : callerRequests()),
     callerToasts: () => app.platform.feedback.toasts.map((t) => t.title),
     messagesToCallee: () => user.received.map((m) => [m.data, m.ext.type]),
-    top: () => app.booted.host.top()?.route ?? '',
+    top: () => app.host.top()?.route ?? '',
     async press(selector) {
       app.top().querySelector<HTMLElement>(selector)!.click();
       await tick();

@@ -2,19 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/platform';
 import { CALLEE, CALLEE_DEVICE, startCallApp, type CallApp } from './callTestApp';
 
-const running: CallApp[] = [];
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllEnvs();
-  while (running.length) running.pop()?.app.unmount();
-  document.body.innerHTML = '';
-});
+afterEach(() => vi.unstubAllEnvs());
 
-async function start() {
-  const c = await startCallApp();
-  running.push(c);
-  return c;
-}
+const start = () => startCallApp();
 
 /** The caller calls, its first audio frame sends the invitation, and the callee's page rings. */
 async function ringing(c: CallApp) {
@@ -114,7 +104,7 @@ describe('a voice call end to end', () => {
       async (c) => {
         await talking(c);
         await c.tick(5000);
-        await c.app.booted.router.back();
+        await c.app.router.back();
         await c.tick();
       },
       { records: [], calleeToast: '对方已挂断，通话结束', callerLeave: 4, calleeLeave: 4 },
@@ -156,7 +146,7 @@ describe('a voice call end to end', () => {
   ])('shows "房间信息错误" for a hand-over record %s and goes back after 2000 ms without a request', async (_case, change) => {
     const c = await start();
     globalData().setRoomData = { user_id: 1, la_user_id: 2, s_type: 1, true_name: '王芳', to: CALLEE.mobile, mobile: '13900000001', faqi: 1, ...change };
-    await c.app.booted.router.push('/pages/chat/emedia');
+    await c.app.router.push('/pages/chat/emedia');
     await c.tick(1999);
     expect(c.callerToasts()).toContain('房间信息错误');
     expect(c.top()).toBe('pages/chat/emedia');
@@ -178,10 +168,10 @@ describe('a voice call end to end', () => {
     const c = await start();
     await c.call();
     await c.tick(200);
-    const pages = c.app.booted.host.getCurrentPages().length;
+    const pages = c.app.host.getCurrentPages().length;
     c.app.hub.inject('13900000003', '13900000001', { text: '正在发起语音聊天', ext: { type: 5, setRoomData: { user_id: 3, la_user_id: 1, true_name: '陈女士', to: '13900000001' } } });
     await c.tick(1000);
-    expect(c.app.booted.host.getCurrentPages()).toHaveLength(pages);
+    expect(c.app.host.getCurrentPages()).toHaveLength(pages);
     expect(c.app.standIn.journal.list('/xshow/get_jujue').filter((e) => (e.body as { type?: number }).type === 2)).toEqual([]);
   });
 

@@ -1,19 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getApp } from '@/platform';
 import { formatStoredTime, type StoredMsg } from '@/platform/im';
-import { AGENT, ME, hubUser, startChatApp, type ChatApp } from './chatTestApp';
+import { huanxinConn } from '@/utils/huanxin';
+import { settings } from '@/utils/settings';
+import { bootTestApp, FIXTURE_MOBILES, type TestApp, type TestAppOptions } from '@test/app';
+import { hubUser } from '@test/messaging';
 
 const LIST = '/pages/chat/index';
-const running: ChatApp[] = [];
-afterEach(() => {
-  while (running.length) running.pop()?.unmount();
-  document.body.innerHTML = '';
-});
+const ME = FIXTURE_MOBILES[1];
+const AGENT = '13912345601';
+type ChatApp = TestApp;
 
-async function openList(storage: Record<string, unknown> = {}) {
-  const app = await startChatApp(storage);
-  running.push(app);
-  await app.booted.router.pushTab({ path: LIST });
+/** The app signed in (user 1 unless told) with its messaging connection open. */
+async function startApp(options: TestAppOptions = {}) {
+  const app = await bootTestApp({ address: '/pages/webview/vr', user: 1, ...options });
+  huanxinConn.open(String(app.user?.mobile ?? ME), settings.huanxinPassword);
+  await app.settle();
+  return app;
+}
+
+async function openList(storage: Record<string, unknown> = {}, options: TestAppOptions = {}) {
+  const app = await startApp({ storage, ...options });
+  await app.router.pushTab({ path: LIST });
   await app.settle();
   return app;
 }
@@ -25,10 +33,7 @@ const badges = (app: ChatApp) =>
 const footer = (app: ChatApp) => app.top().querySelector('.no-more__text')?.textContent;
 const listRequests = (app: ChatApp) => app.standIn.journal.list('/User/getHxHuihua').map((e) => e.body);
 
-async function hook(app: ChatApp, name: 'onReachBottom' | 'onPullDownRefresh' | 'onShow') {
-  app.booted.host.callHook(app.booted.host.top()!, name);
-  await app.settle();
-}
+const hook = (app: ChatApp, name: 'onReachBottom' | 'onPullDownRefresh' | 'onShow') => app.hook(name);
 
 const unread = (from: string, text: string, ext: Record<string, unknown> = {}, agoMs = 60_000): StoredMsg => ({
   id: `u-${text}`,
@@ -58,7 +63,7 @@ describe('the conversation list', () => {
   });
 
   it('shows "暂无消息" for a user without conversations', async () => {
-    const app = await openList({ userInfo: { user_id: 2, mobile: '13900000002', true_name: '王芳' } });
+    const app = await openList({}, { user: 2 });
     expect(app.top().querySelector('.chat-index__empty-text')?.textContent).toBe('暂无消息');
     expect(app.top().querySelector('.no-more')).toBeNull();
   });
@@ -67,10 +72,9 @@ describe('the conversation list', () => {
     ['a failed request', { status: 502, times: 1 }],
     ['a refusal', { body: { code: 500, msg: '', data: '' }, times: 1 }],
   ])('asks for a page again at the next bottom reach after %s', async (_case, fault) => {
-    const app = await startChatApp();
-    running.push(app);
+    const app = await startApp();
     app.standIn.faults.add({ path: '/User/getHxHuihua', ...fault });
-    await app.booted.router.pushTab({ path: LIST });
+    await app.router.pushTab({ path: LIST });
     await app.settle();
     expect(names(app)).toEqual([]);
     expect(footer(app)).toBe('加载中');
@@ -98,13 +102,13 @@ describe('the conversation list', () => {
     const target = rows().findIndex((r) => r.querySelector('.chat-row__name')?.textContent === '张伟');
     rows()[target]!.click();
     await app.settle();
-    expect(app.booted.host.top()?.route).toBe('pages/chat/chatroom');
-    expect(JSON.parse(String(app.booted.host.top()?.options.username))).toEqual({ myName: ME, your: AGENT, yourName: '张伟' });
+    expect(app.host.top()?.route).toBe('pages/chat/chatroom');
+    expect(JSON.parse(String(app.host.top()?.options.username))).toEqual({ myName: ME, your: AGENT, yourName: '张伟' });
 
     // While the room is open, another conversation gets an unread message and will lead.
     app.platform.storage.setSync(`13912345699${ME}`, [unread('13912345699', '你好')]);
     await app.standIn.state.chatLines.push({ id: 9000, serder_user: AGENT, receiver_user: ME, content_type: 51, send_content: '聊天时长 00:05', update_date: '2025-07-01 10:00:00' });
-    await app.booted.router.back();
+    await app.router.back();
     await app.settle();
     expect(app.standIn.journal.list('/User/getHxHuihuaId').map((e) => e.body)).toEqual([{ serder_user: ME, receiver_user: AGENT, mobile: ME }]);
     expect(names(app).filter((n) => n === '张伟')).toHaveLength(1);
@@ -117,15 +121,14 @@ describe('the conversation list', () => {
     ['no mobile', {}],
     ['a mobile of blanks', { mobile: '  ' }],
   ])('a row with %s shows "咨询失败，数据错误" and opens nothing', async (_case, fields) => {
-    const app = await startChatApp();
-    running.push(app);
+    const app = await startApp();
     app.standIn.faults.add({ path: '/User/getHxHuihua', body: { code: 200, msg: '', data: [{ true_name: '无号码', last_content_type: 1, ...fields }] } });
-    await app.booted.router.pushTab({ path: LIST });
+    await app.router.pushTab({ path: LIST });
     await app.settle();
     app.top().querySelector<HTMLElement>('.chat-row')!.click();
     await app.settle();
     expect(app.platform.feedback.lastToast()).toBe('咨询失败，数据错误');
-    expect(app.booted.host.top()?.route).toBe('pages/chat/index');
+    expect(app.host.top()?.route).toBe('pages/chat/index');
   });
 
   it.each([
@@ -160,7 +163,7 @@ describe('the conversation list', () => {
 
   it.each([
     ['after the profile page’s sign-out flag', () => void (globalData().logout = 1)],
-    ['after another user signed in', (app: ChatApp) => app.booted.store.dispatch('user/login', { user_id: 3, mobile: '13900000003', username: 'chen_mm', true_name: '' })],
+    ['after another user signed in', (app: ChatApp) => app.store.dispatch('user/login', { user_id: 3, mobile: '13900000003', username: 'chen_mm', true_name: '' })],
   ])('loads from the start on show %s', async (_case, change) => {
     const app = await openList();
     await hook(app, 'onReachBottom');
