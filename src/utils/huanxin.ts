@@ -330,13 +330,13 @@ export function sendCallMessage(payload: unknown): void {
     const userInfo = { ...payload.userInfo };
     const type = Number(payload.type);
     if (!CALL_MESSAGE_TYPES.includes(type)) throw new Error(`no call message of type ${String(payload.type)}`);
-    const from = asText(userInfo.mobile);
-    const to = asText(payload.setRoomData.to);
+    const from = scalarText(userInfo.mobile);
+    const to = scalarText(payload.setRoomData.to);
     if (!isMobile(from) || !isMobile(to)) throw new Error('the call message has no sender or addressee');
     const setRoomData = { ...payload.setRoomData, true_name: userInfo.true_name, litpic: userInfo.litpic };
     const sent = sendChatText(
       { target: { myName: from, your: to }, chatType: imMsgTypes.SINGLE_CHAT, own: userInfo },
-      asText(payload.datamsg),
+      scalarText(payload.datamsg),
       { extType: type, ext: { setRoomData } },
     );
     if (sent === null) logger.warn('messaging: a call message could not be sent');

@@ -1,7 +1,8 @@
 // The messages tab's rows: the server's conversation rows merged with the device's unread queues,
 // and what each row shows. Pure: the page hands in the rows, the queues and the own name.
 import type { StoredMsg } from '@/platform/im';
-import { CALL_INVITATION, CONTENT, isRecord, shownParts, textOf, type ShownPart } from '@/utils/huanxinSDK/comps/chat/messageRecords';
+import { CALL_INVITATION, CONTENT, shownParts, type ShownPart } from '@/utils/huanxinSDK/comps/chat/messageRecords';
+import { isRecord, scalarText } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 
 /** One conversation row, as `/User/getHxHuihua` answers it, with the client's unread count. */
@@ -38,7 +39,7 @@ export function unreadCountText(length: number): number | string {
  * second as one number. The year takes no part, so 31 December sorts after 1 January.
  */
 export function timeSortKey(time: unknown): number {
-  const match = /^\s*\d+-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(textOf(time));
+  const match = /^\s*\d+-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(scalarText(time));
   if (!match) return 0;
   const [, month, day, hour, minute, second] = match;
   return Number(`${Number(month)}${day!.padStart(2, '0')}${hour!.padStart(2, '0')}${minute!.padStart(2, '0')}${second!.padStart(2, '0')}`);
@@ -89,17 +90,17 @@ export function mergeConversations(rows: readonly ChatItem[], queues: UnreadQueu
   let rest: ChatItem[] = rows.map((row) => ({ ...row, unReadCount: 0 }));
   const leading: ChatItem[] = [];
   for (const { stored, count } of newestOfQueues(queues, own)) {
-    const from = textOf(stored.info?.from);
+    const from = scalarText(stored.info?.from);
     const ext = isRecord(stored.msg.ext) ? stored.msg.ext : {};
     if (!from || Number(ext.type) === CALL_INVITATION) continue;
     // The user's own message: the partner's row stays where it is, with no badge.
     if (from === own) continue;
-    const index = rest.findIndex((row) => textOf(row.mobile) === from);
+    const index = rest.findIndex((row) => scalarText(row.mobile) === from);
     const old = index >= 0 ? rest[index]! : undefined;
     if (index >= 0) rest = [...rest.slice(0, index), ...rest.slice(index + 1)];
     // A conversation already made leading by another of its queues keeps the first.
     if (leading.some((row) => row.mobile === from)) continue;
-    const time = textOf(stored.time);
+    const time = scalarText(stored.time);
     leading.push({
       create_date: time,
       update_date: time,
@@ -107,11 +108,11 @@ export function mergeConversations(rows: readonly ChatItem[], queues: UnreadQueu
       is_del: 1,
       last_content: stored.msg.data,
       last_content_type: contentKind(stored.msg) ?? '',
-      litpic: old ? old.litpic : textOf(ext.litpic),
+      litpic: old ? old.litpic : scalarText(ext.litpic),
       mobile: from,
       serder_user: from,
       receiver_user: ownMobile || own,
-      true_name: old ? textOf(old.true_name) || textOf(old.nickname) : textOf(ext.true_name),
+      true_name: old ? scalarText(old.true_name) || scalarText(old.nickname) : scalarText(ext.true_name),
       unReadCount: count,
     });
   }
@@ -125,8 +126,8 @@ const LABELS: Record<number, string> = { [CONTENT.AUDIO]: '[语音]', [CONTENT.V
 
 /** The first text part of a local row's content, or the content as text. */
 function plainText(content: unknown): string {
-  if (Array.isArray(content)) return content.map((part) => (isRecord(part) && part.type !== 'emoji' ? textOf(part.data) : '')).join('');
-  return textOf(content);
+  if (Array.isArray(content)) return content.map((part) => (isRecord(part) && part.type !== 'emoji' ? scalarText(part.data) : '')).join('');
+  return scalarText(content);
 }
 
 export function contentLine(row: ChatItem, pictureBase: string): ContentLine {
@@ -148,7 +149,7 @@ export function rowPicture(row: ChatItem, pictureBase: string): string {
 
 /** The name a row shows and the chat room's title: `true_name`, else `nickname`. */
 export function rowName(row: ChatItem): string {
-  return textOf(row.true_name) || textOf(row.nickname);
+  return scalarText(row.true_name) || scalarText(row.nickname);
 }
 
 /** The badge text, or '' for none. */

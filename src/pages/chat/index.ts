@@ -5,7 +5,7 @@ import stTabbar from '@/components/stTabbar/stTabbar.vue';
 import swipeDelete from '@/utils/huanxinSDK/comps/chat/swipeDelete.vue';
 import { signedInUser } from '@/store';
 import { isMessagingName, openChat } from '@/utils/contact';
-import { isRecord, textOf } from '@/utils/huanxinSDK/comps/chat/messageRecords';
+import { isRecord, scalarText } from '@/utils/readers';
 import { disp } from '@/utils/disp';
 import { ensureCallMessageSender } from '@/utils/messaging';
 import { staticPicture } from '@/utils/pictureHost';
@@ -51,7 +51,7 @@ function ownQueues(own: string): UnreadQueue[] {
 
 function ownMessagingName(): string {
   try {
-    return textOf(kit().storage.getSync('myUsername'));
+    return scalarText(kit().storage.getSync('myUsername'));
   } catch {
     return '';
   }
@@ -80,11 +80,11 @@ export default definePage({
     rows(): RowView[] {
       const base = staticPicture('');
       return this.list.map((row, index) => ({
-        key: `${textOf(row.mobile)}-${index}`,
+        key: `${scalarText(row.mobile)}-${index}`,
         picture: rowPicture(row, base),
         badge: badgeOf(row),
         name: rowName(row),
-        time: textOf(row.update_date),
+        time: scalarText(row.update_date),
         line: contentLine(row, base),
       }));
     },
@@ -134,7 +134,7 @@ export default definePage({
   },
   methods: {
     ownMobile(): string {
-      return textOf(signedInUser(this.$store)?.mobile);
+      return scalarText(signedInUser(this.$store)?.mobile);
     },
     loadFromStart(): void {
       this.fetchedFor = this.ownMobile();
@@ -154,7 +154,7 @@ export default definePage({
           const fresh = Array.isArray(reply.data) ? reply.data[0] : undefined;
           if (!isRecord(fresh)) return;
           // The merge may have moved rows since the tap: the row of the same conversation is the one.
-          const index = this.list.findIndex((row) => textOf(row.mobile) === opened.mobile);
+          const index = this.list.findIndex((row) => scalarText(row.mobile) === opened.mobile);
           if (index >= 0) this.list = this.list.map((row, i) => (i === index ? { ...(fresh as ChatItem) } : row));
           this.opened = null;
         },
@@ -163,7 +163,7 @@ export default definePage({
     },
     openChat(index: number): void {
       const row = this.list[index];
-      const mobile = textOf(row?.mobile).trim();
+      const mobile = scalarText(row?.mobile).trim();
       if (row && isMessagingName(mobile)) this.opened = { mobile, serder_user: row.serder_user, receiver_user: row.receiver_user };
       openChat(this, { mobile: row?.mobile, name: row ? rowName(row) : '' });
     },
