@@ -155,6 +155,15 @@ describe('a voice call end to end', () => {
     expect(c.app.standIn.journal.list('/xshow/ex_room')).toEqual([]);
   });
 
+  it('shows the other side’s picture only from a web address', async () => {
+    const c = await start();
+    globalData().setRoomData = { user_id: 1, la_user_id: 2, s_type: 1, true_name: '<b>王芳</b>', litpic: 'javascript:alert(1)', to: CALLEE.mobile, mobile: '13900000001', faqi: 1 };
+    await c.app.router.push('/pages/chat/emedia');
+    await c.tick(200);
+    expect(c.app.top().querySelector('.emedia__picture')?.getAttribute('src')).toBe('');
+    expect(c.app.top().querySelector('.emedia__name')?.textContent).toBe('<b>王芳</b>');
+  });
+
   it('lets the callee join only as the signed-in user', async () => {
     const c = await start();
     await c.call();

@@ -1,5 +1,6 @@
 import { definePage, getApp, kit } from '@/platform';
 import { installBrowserRtcOnce, playView, sharedEngine, type RoomEventDetail } from '@/platform/rtc';
+import { webAddress } from '@/utils/safeLinks';
 import { BackPage } from '@/utils/utils';
 import { createCallSession, initialCallState, type CallSession } from './callSession';
 import { createCallApi, createCallSettings } from './callSettings';
@@ -40,6 +41,10 @@ export default definePage({
     /** The microphone and speaker buttons: for the caller, or the callee after answering, while the clock runs. */
     controls(): boolean {
       return (this.call.caller || this.call.answered) && this.call.clockCount >= 0;
+    },
+    /** The other side's picture, from the invitation of another phone: web addresses only. */
+    picture(): string {
+      return webAddress(this.call.picture);
     },
     pictureStyle(): Record<string, string> {
       const side = Math.round(this.windowWidth / 3);
