@@ -114,7 +114,11 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
       kit().logger.log('launch', launchPath(options));
       // Nothing here waits: the messaging login, the configuration list and the advert finish
       // later, in any order.
-      void startMessaging(app, serviceApi.xshowget_jujue as never).catch((err: unknown) => kit().logger.error('messaging could not be started', err));
+      void startMessaging(app, serviceApi.xshowget_jujue as never)
+        // The call page's invitations and records go out from the start of the run on.
+        .then(() => import('@/utils/huanxinSDK/comps/chat/callMessages'))
+        .then((calls) => calls.ensureCallMessageSender())
+        .catch((err: unknown) => kit().logger.error('messaging could not be started', err));
       measureDevice(app.globalData, deps);
       loadConfiguration();
       startAdvertAndIdentity(app.globalData);

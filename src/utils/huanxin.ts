@@ -19,7 +19,6 @@ import {
 import { kit, type AppObject, getCurrentPages, getPageHost } from '@/platform';
 import { CALL_PAGE, callPageInStack } from './callPage';
 import { disp } from './disp';
-import { sendChatText } from './huanxinSDK/comps/chat/messageSender';
 import { imConfig } from './imConfig';
 import { isRecord, scalarText } from './readers';
 import { settings } from './settings';
@@ -311,51 +310,6 @@ function listeners(): ImListeners {
   };
 }
 
-// ---- call messages ----
-
-/** The app-wide event on which the call page hands over its invitation and records. */
-export const CALL_MESSAGE_EVENT = 'sendMsgJS';
-/** `ext.type` of the call messages: the invitation and a record. */
-const CALL_MESSAGE_TYPES = [CALL_INVITATION, 51];
-
-/**
- * Sends a call page's invitation (`type` 5) or record (51) as a text from the caller to the
- * partner, with the caller's room record in `ext`, and keeps it in the conversation's queue.
- * Anything that does not fit is logged and goes no further.
- */
-export function sendCallMessage(payload: unknown): void {
-  const { logger } = kit();
-  try {
-    if (!isRecord(payload) || !isRecord(payload.userInfo) || !isRecord(payload.setRoomData)) throw new Error('the call message lacks its records');
-    const userInfo = { ...payload.userInfo };
-    const type = Number(payload.type);
-    if (!CALL_MESSAGE_TYPES.includes(type)) throw new Error(`no call message of type ${String(payload.type)}`);
-    const from = scalarText(userInfo.mobile);
-    const to = scalarText(payload.setRoomData.to);
-    if (!isMobile(from) || !isMobile(to)) throw new Error('the call message has no sender or addressee');
-    const setRoomData = { ...payload.setRoomData, true_name: userInfo.true_name, litpic: userInfo.litpic };
-    const sent = sendChatText(
-      { target: { myName: from, your: to }, chatType: imMsgTypes.SINGLE_CHAT, own: userInfo },
-      scalarText(payload.datamsg),
-      { extType: type, ext: { setRoomData } },
-    );
-    if (sent === null) logger.warn('messaging: a call message could not be sent');
-  } catch (err) {
-    logger.error('messaging: a call message could not be sent', err);
-  }
-}
-
-// The sender goes on each run's event bus once, whoever asks first.
-const busesWithSender = new WeakSet<object>();
-
-/** Puts the call-message sender on the app-wide event "sendMsgJS", unless it is there already. */
-export function ensureCallMessageSender(): void {
-  const { events } = kit();
-  if (busesWithSender.has(events)) return;
-  busesWithSender.add(events);
-  events.$on(CALL_MESSAGE_EVENT, sendCallMessage);
-}
-
 // ---- start ----
 
 function autoLogin() {
@@ -382,8 +336,6 @@ export function huanxinInit(appObject: AppObject, callStatusFunction: CallStatus
   if (typeof data.unReadMessageNum !== 'number') data.unReadMessageNum = 0;
   if (!data.conn) data.conn = huanxinConn;
   recountUnread();
-  // At launch, so that a call placed before the messages tab was ever opened still reaches the callee.
-  ensureCallMessageSender();
   for (const event of RECOUNT_EVENTS) disp.on(event, () => recountUnread());
   WebIM.conn.listen(listeners());
   autoLoginTimer = setTimeout(autoLogin, options.autoLoginDelayMs ?? AUTO_LOGIN_DELAY_MS);

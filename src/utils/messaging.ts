@@ -27,7 +27,3 @@ export function stopMessaging(): void {
   messaging.use((m) => m.huanxinLogout());
 }
 
-/** Puts the call-message sender on "sendMsgJS" once messaging has loaded, unless it is there already. */
-export function ensureCallMessageSender(): void {
-  messaging.use((m) => m.ensureCallMessageSender());
-}
