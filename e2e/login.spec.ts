@@ -82,6 +82,28 @@ test.describe('login and registration in the browser', () => {
     expect(((await login.json()) as { code: number }).code).toBe(200);
   });
 
+  test('a signed-out "在线问" signs in first and lands in the chat room with the agent; back returns to the detail page', async ({ page, request, pageErrors }) => {
+    void pageErrors;
+    await openApp(page, '/#/pages/housedetail/ershou?aid=12001');
+    const detail = topPage(page);
+    await expect(detail.locator('.detail-agent-bar__name')).not.toBeEmpty();
+    const agent = (await detail.locator('.detail-agent-bar__name').textContent())?.trim() ?? '';
+    await detail.locator('.detail-agent-bar__chat').click();
+
+    const top = topPage(page);
+    await expect(top).toHaveAttribute('data-page', 'pages/login/login');
+    await askForCode(page, USER_1);
+    await top.locator('input[name="sms_code"]').fill(await smsCode(request, USER_1));
+    await top.locator('.sign-form__tick').click();
+    await top.getByText('立即登录').click();
+
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/chat/chatroom', { timeout: 4000 });
+    await expect(topPage(page).locator('.chatroom__title')).toHaveText(agent);
+    await screenshot(page, 'chat-after-sign-in');
+    await topPage(page).locator('.cu-custom__back').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/housedetail/ershou');
+  });
+
   test('opens the privacy agreement in the in-app web page', async ({ page, pageErrors }) => {
     void pageErrors;
     await openApp(page, '/#/pages/login/login');

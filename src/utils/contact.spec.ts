@@ -62,13 +62,13 @@ describe('chat', () => {
     });
   });
 
-  it.each([
-    ['the page’s own query', undefined, { id: '7', from_path: '/pages/agent/detail' }],
-    ['the query the caller gives', { aid: 3 }, { aid: 3, from_path: '/pages/agent/detail' }],
-  ])('signed out, opens the login page to come back with %s', (_name, given, query) => {
+  it('signed out, asks for the chat room all the same, naming no own side, for the guard to sign in first', () => {
     const run = page('');
-    openChat(run.vm, { mobile: '13912345601' }, given);
-    expect(run.push).toHaveBeenCalledWith({ path: '/pages/login/login', query });
+    openChat(run.vm, { mobile: '13912345601', name: '张伟' });
+    expect(run.push).toHaveBeenCalledWith({
+      path: '/pages/chat/chatroom',
+      query: { username: JSON.stringify({ your: '13912345601', yourName: '张伟' }) },
+    });
   });
 
   it.each([

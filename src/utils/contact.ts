@@ -75,20 +75,17 @@ export function signInFirst(page: ContactPage, query: Record<string, unknown>): 
 
 /**
  * Opens the chat room with `party`. A party without a messaging name gets the toast
- * "咨询失败，数据错误" and nothing opens. Signed out, the login page opens instead and returns to
- * this page with `returnQuery` (the page's own query unless given).
+ * "咨询失败，数据错误" and nothing opens. Signed out, the chat room is asked for all the same: the
+ * guard puts the login page in front of it, and once signed in the user lands in the chat they
+ * asked for, which talks as them (so the query names no own side then).
  */
-export function openChat(page: ContactPage, party: ChatParty, returnQuery?: Record<string, unknown>): void {
+export function openChat(page: ContactPage, party: ChatParty): void {
   if (!isMessagingName(party.mobile)) {
     page.$showToastNone(BAD_CHAT_TARGET_TEXT);
     return;
   }
   const user = signedInUser(page.$store);
-  if (!user) {
-    signInFirst(page, returnQuery ?? { ...(pageRecordOf(page)?.options ?? page.$Route.query) });
-    return;
-  }
-  void page.$Router.push({ path: PAGES.chatchatroom, query: { username: chatUsername(user.mobile, party.mobile, party.name) } });
+  void page.$Router.push({ path: PAGES.chatchatroom, query: { username: chatUsername(user?.mobile, party.mobile, party.name) } });
 }
 
 /** Dials `phone` once cleaned; without a number it shows `noNumberText` (each page names its own). */

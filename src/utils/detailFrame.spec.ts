@@ -181,16 +181,23 @@ describe('detail-page frame', () => {
     expect(bench.platform.feedback.lastToast()).toBe('网络错误');
   });
 
-  it.each([
-    { action: 'booking', run: (vm: FrameVm) => vm.yue() },
-    { action: 'chat', run: (vm: FrameVm) => vm.gochat('13912345601', '张伟') },
-  ])('sends a signed-out $action to login with the page’s query, to come back here', async ({ run }) => {
+  it('sends a signed-out booking to login with the page’s query, to come back here', async () => {
     const bench = await open('aid=13004&type=zufang');
-    run(vmOf(bench));
+    vmOf(bench).yue();
     await bench.settle();
     expect(bench.stack()).toEqual(['pages/housedetail/zufang', 'pages/login/login']);
     expect(bench.host.top()?.options).toEqual({ aid: '13004', type: 'zufang', from_path: PATH });
     expect(bench.posted('/xshow/yue_kanfang')).toEqual([]);
+  });
+
+  it('sends a signed-out chat to login on the way to the chat room, to land there once signed in', async () => {
+    const bench = await open('aid=13004&type=zufang');
+    vmOf(bench).gochat('13912345601', '张伟');
+    await bench.settle();
+    expect(bench.stack()).toEqual(['pages/housedetail/zufang', 'pages/login/login']);
+    const { username, ...rest } = bench.host.top()?.options ?? {};
+    expect(rest).toEqual({ from_path: '/pages/chat/chatroom' });
+    expect(JSON.parse(decodeURIComponent(String(username)))).toEqual({ your: '13912345601', yourName: '张伟' });
   });
 
   it.each(['', undefined, '1391234560a', ' '])('refuses a chat with the agent mobile %j', async (mobile) => {

@@ -222,7 +222,7 @@ export const detailFrame = defineShared({
       );
     },
     gochat(mobile: unknown, name: unknown): void {
-      openChat(this, { mobile, name }, { ...this.options });
+      openChat(this, { mobile, name });
     },
     hitPhone(phone: unknown): void {
       callPhone(this, phone, NO_PHONE_TEXT);
