@@ -33,11 +33,6 @@ import { applySort, applyTab, clearOptions, clearTab, pickWholeCity, showApplied
 // of the rows, the filter panels, the channel header's scroll states and the estate follow. It
 // does no DOM work: the screen calls its operations, the page host its hooks.
 
-export { PAGE_SIZE } from './paging';
-export type { FollowTap } from './follow';
-export type { SortStatus, SortTap } from './panels';
-export { ADVERT_UNITS, HEADER_ROW_UNITS } from './headerState';
-
 /** The scroll offset is recorded this long after scrolling stops. */
 export const SCROLL_RECORD_MS = 500;
 const PIN_SCROLL_MS = 50;

@@ -60,8 +60,8 @@ export function showApplied(state: PanelState, tab: SortStatus): void {
 
 /**
  * Opens, switches or closes (the empty text) a panel. A tab tapped again closes its panel; closing
- * through the mask drops a district picked meanwhile. Whether a panel opens or switches is told
- * first, so the page can make room for it.
+ * through the mask drops a district picked meanwhile. A panel that opens shows the tab's applied
+ * state, whatever was ticked and left unapplied before.
  */
 export function switchPanel(state: PanelState, tab: SortStatus): void {
   if (tab !== state.sortStatus) {
