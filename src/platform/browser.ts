@@ -6,7 +6,7 @@ import { createBrowserFeedback } from './feedback';
 import { createBrowserDevice } from './device';
 import { createBrowserLocation } from './location';
 import { createBrowserPhone } from './phone';
-import { createBrowserMedia } from './media';
+import { createLazyMedia } from './lazyMedia';
 import { createBrowserClipboard } from './clipboard';
 import { createBrowserShare } from './share';
 import { createEventBus } from './events';
@@ -31,7 +31,7 @@ export function createBrowserPlatform(): Platform {
     device: createBrowserDevice(),
     location: createBrowserLocation(),
     phone: createBrowserPhone(),
-    media: createBrowserMedia(),
+    media: createLazyMedia(() => import('./media').then((m) => m.createBrowserMedia()), afterDocumentLoad),
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(),
     events: createEventBus(logger),
