@@ -110,25 +110,9 @@ export const TAB_BAR = [
   { path: PAGES.mine, text: '我的', icon: tabMine, selectedIcon: tabMineOn },
 ] as const satisfies readonly TabBarItem[];
 
-/** The tab pages, in the tab bar's order. */
-export const TAB_PAGES: readonly PagePath[] = TAB_BAR.map((tab) => tab.path);
-
-const pagePaths: ReadonlySet<string> = new Set(rows.map(([path]) => path));
-const routeNames: ReadonlySet<string> = new Set(Object.keys(PAGES));
-
-/** Whether a text from outside (a server entry, a push, an address) is the path of a page of the app. */
-export function isPagePath(text: string): text is PagePath {
-  return pagePaths.has(text);
-}
-
-/** Whether a text from outside is the route name of a page of the app. */
-export function isRouteName(text: string): text is RouteName {
-  return routeNames.has(text);
-}
-
 /** Whether the page is one of the tab pages. */
 export function isTabPath(path: string): boolean {
-  return (TAB_PAGES as readonly string[]).includes(path);
+  return TAB_BAR.some((tab) => tab.path === path);
 }
 
 declare module 'vue' {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, createRouter } from '@/platform/assembly';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing';
 import { createTestHost, type TestHost } from '@/platform/testing/pageHost';
-import { isPagePath, isRouteName, PAGES, pageEntries, pageRegistry, routes, TAB_PAGES, type AppRouter, type RouteName } from '@/pages';
-import { findRoute, nameOfPath, needsSignIn, pathOfName } from './router';
+import { isTabPath, PAGES, pageEntries, pageRegistry, routes, type AppRouter, type RouteName } from '@/pages';
+import { findRoute, isPagePath, isRouteName, nameOfPath, needsSignIn, pathOfName } from './router';
 
 let platform: TestPlatform;
 let t: TestHost | undefined;
@@ -80,10 +80,10 @@ describe('typed page paths', () => {
     expect(t.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/city/city']);
   });
 
-  it('derives the page map and the tab pages from the page rows', () => {
+  it('derives the page map from the page rows and tells pages from other texts', () => {
     expect(PAGES.login).toBe('/pages/login/login');
     expect(Object.values(PAGES).every((path) => routes.some((r) => r.path === path))).toBe(true);
-    expect(TAB_PAGES).toEqual(pageRegistry.tabBar.map((tab) => tab.path));
+    expect(pageRegistry.pages.filter((p) => isTabPath(p.path)).map((p) => p.path)).toEqual(['/pages/index/index', '/pages/mine/mine', '/pages/chat/index']);
     expect([isPagePath('/pages/chat/emedia'), isPagePath('/pages/chat/nowhere'), isRouteName('chatemedia'), isRouteName('toString')]).toEqual([
       true,
       false,

@@ -15,6 +15,16 @@ function pagePath(path: string): string {
   return bare.startsWith('/') ? bare : `/${bare}`;
 }
 
+/** Whether a text from outside (a server entry, a push, an address) is the path of a page of the app. */
+export function isPagePath(text: string): text is PagePath {
+  return byPath.has(text);
+}
+
+/** Whether a text from outside is the route name of a page of the app. */
+export function isRouteName(text: string): text is RouteName {
+  return byName.has(text);
+}
+
 /** The page path of a route name; undefined for a name the table does not hold. */
 export function pathOfName(name: string): PagePath | undefined {
   return byName.get(name)?.path;

@@ -1,4 +1,5 @@
-import { isPagePath, isRouteName, PAGES, type AppTarget } from '@/pages';
+import { PAGES, type AppTarget } from '@/pages';
+import { isPagePath, isRouteName } from '@/utils/router';
 import { parsePageUrl } from '@/platform';
 import type { NavItem, NavPage } from '@/types/home';
 import { isRecord } from '@/utils/readers';

@@ -1,7 +1,7 @@
 import { kit, getApp, getCurrentPages, parsePageUrl } from '@/platform';
-import { isRouteName, isTabPath, PAGES, type AppRouter, type AppTarget, type PagePath } from '@/pages';
+import { isTabPath, PAGES, type AppRouter, type AppTarget, type PagePath } from '@/pages';
 import type { HuanxinConn } from '@/utils/huanxin';
-import { findRoute } from '@/utils/router';
+import { findRoute, isRouteName } from '@/utils/router';
 import { settings } from '@/utils/settings';
 import { isSet, scalarText } from '@/utils/readers';
 
