@@ -2,7 +2,8 @@
 // router. The app's assembly (`src/boot.ts`) and the test kits use it; pages never build these.
 export { installPlatform } from './kit';
 export { setApp } from './pageHost/appObject';
-export { createPageHost, type PageHostOptions, type PageMetrics } from './pageHost/host';
+export { createPageHost } from './pageHost/host';
+export type { PageHostOptions, PageMetrics } from './pageHost/types';
 export { createMemoryHistory, type HistoryAdapter, type MemoryHistory } from './pageHost/history';
 export { createRouter } from './router';
 export { installCanvas } from './canvas';

@@ -1,5 +1,5 @@
 import { computed, type App, type ComputedRef } from 'vue';
-import type { PageHost } from './pageHost/host';
+import type { PageHost } from './pageHost/types';
 import { parsePageUrl, type PageOptions } from './pageHost/url';
 import type { LoggerModule } from './types';
 

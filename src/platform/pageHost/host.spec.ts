@@ -48,7 +48,7 @@ function loggingPages(log: string[]) {
     '/pages/chat/index': make('chat'),
     '/pages/mine/mine': make('mine'),
     '/pages/a/a': make('a'),
-    '/pages/b/b': () => Promise.resolve({ default: make('b') }),
+    '/pages/b/b': { load: () => Promise.resolve({ default: make('b') }) },
     '/pages/c/c': make('c'),
   };
 }

@@ -39,8 +39,21 @@ export interface PageRegistry {
   networkTimeout: NetworkTimeouts;
 }
 
-/** A page's screen component, or a function that loads it on first use. */
-export type PageComponentSource = Component | (() => Promise<Component | { default: Component }>);
+/** A screen that is loaded on first use: `{ load: () => import('./screen.vue') }`. */
+export interface LazyScreen {
+  load: () => Promise<Component | { default: Component }>;
+}
+
+/** A page's screen: the component itself, or a lazy screen. */
+export type PageComponentSource = Component | LazyScreen;
+
+/**
+ * Lazy screens are marked by their `load` member: a component cannot be told from a loader by
+ * looking at it (a function component is a function too).
+ */
+export function isLazyScreen(source: PageComponentSource): source is LazyScreen {
+  return typeof (source as Partial<LazyScreen>).load === 'function';
+}
 
 export function hasSystemTitleBar(entry: PageEntry): boolean {
   return !entry.customNavigation && !entry.noTitleView;

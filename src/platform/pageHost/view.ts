@@ -1,6 +1,6 @@
 import { defineComponent, h, onBeforeUnmount, ref, type PropType, type VNode } from 'vue';
 import { hasSystemTitleBar } from './registry';
-import type { PageHost, PageRecord } from './host';
+import type { PageHost, PageRecord } from './types';
 import './host.css';
 
 /** How far the finger must pull before a release starts the refresh, px. */
