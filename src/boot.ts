@@ -27,8 +27,9 @@ export async function bootApp({ platform, history, el, screens }: BootOptions) {
   let setPageMembers: (m: Parameters<typeof installMetricMembers>[1]) => void = () => {};
   const app = setApp(createAppDefinition({ setPageMembers: (m) => setPageMembers(m) }));
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
-  // signed in across starts and the guard can judge the very first page.
-  // Sign-out takes the running page host back one page.
+  // signed in across starts and the guard can judge the very first page. It is built before the
+  // page host, so its sign-out looks the running host up when it happens: it closes messaging
+  // and goes back one page.
   const store = createAppStore();
   const signedIn = () => isSignedIn(store);
   const host = createPageHost({
