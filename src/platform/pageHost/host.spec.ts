@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref, type Component } from 'vue';
 import { definePage } from '../definePage';
+import { deferred } from '../testing/http';
 import { createTestHost, type TestHost } from '../testing/pageHost';
 import type { PageRegistry } from './registry';
 
@@ -293,5 +294,71 @@ describe('page host events', () => {
     });
     expect(errors[0]?.[0]).toContain('onLoad failed');
     expect(t.topElement()?.textContent).toContain('ok');
+  });
+});
+
+describe('page host queue', () => {
+  /** The logging pages, with the page b screen loading only when the test says so. */
+  async function slowB() {
+    const log: string[] = [];
+    const screen = deferred<{ default: Component }>();
+    const pages = loggingPages(log);
+    const loads = vi.fn(() => screen.promise);
+    const components = { ...pages, '/pages/b/b': { load: loads } };
+    t = await createTestHost({ registry, components });
+    log.length = 0;
+    const b = (pages['/pages/b/b'] as { load: () => Promise<{ default: Component }> }).load;
+    return { log, t, loads, arrive: async () => screen.resolve(await b()) };
+  }
+
+  it('runs the moves asked for while a slow screen loads after it, in the order they were asked', async () => {
+    const { log, t, arrive } = await slowB();
+    const done: string[] = [];
+    const moves = [
+      t.host.navigateTo({ url: '/pages/b/b' }).then(() => done.push('to b')),
+      t.host.navigateTo({ url: '/pages/a/a' }).then(() => done.push('to a')),
+      t.host.navigateBack().then(() => done.push('back')),
+    ];
+    // The host settles only once the screen is there; give everything else a turn meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nothing moves while the first move waits for its screen: the home page stays in front.
+    expect([routes(t), log, done]).toEqual([['pages/index/index'], [], []]);
+    await arrive();
+    await Promise.all(moves);
+    await t.flush();
+    expect(done).toEqual(['to b', 'to a', 'back']);
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/b/b']);
+    // Each move finishes, first drawing included, before the next one starts.
+    expect(log).toEqual(['index hide', 'b load {}', 'b show', 'b ready', 'b hide', 'a load {}', 'a show', 'a ready', 'a unload', 'b show']);
+    // The address bar follows the stack: one entry per page, the top one current.
+    expect(t.history.entries.slice(0, t.history.index + 1).map((e) => e.address)).toEqual(['/pages/index/index', '/pages/b/b']);
+  });
+
+  it('opens a row tapped twice quickly as two pages, one above the other, loading its screen once', async () => {
+    const { log, t, loads, arrive } = await slowB();
+    const first = t.host.navigateTo({ url: '/pages/b/b?aid=1' });
+    const second = t.host.navigateTo({ url: '/pages/b/b?aid=1' });
+    await arrive();
+    await Promise.all([first, second]);
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/b/b', 'pages/b/b']);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(log.filter((line) => line.startsWith('b load'))).toEqual(['b load {"aid":"1"}', 'b load {"aid":"1"}']);
+    await t.host.navigateBack();
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/b/b']);
+  });
+
+  it('keeps going after a screen that fails to load: that move fails, the next one runs', async () => {
+    const log: string[] = [];
+    const screen = deferred<{ default: Component }>();
+    t = await createTestHost({ registry, components: { ...loggingPages(log), '/pages/b/b': { load: () => screen.promise } } });
+    const failed = t.host.navigateTo({ url: '/pages/b/b' });
+    const next = t.host.navigateTo({ url: '/pages/a/a' });
+    screen.reject('offline');
+    await expect(failed).rejects.toThrow('offline');
+    await next;
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/a/a']);
   });
 });
