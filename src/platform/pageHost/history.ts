@@ -14,8 +14,11 @@ export interface HistoryAdapter {
   replace(address: string, depth: number, options?: Record<string, unknown>): void;
   /** Moves back by count entries on behalf of the app; the move is not reported to `listen`. */
   back(count: number): void;
-  /** Reports moves the user made with the browser's buttons: the depth of the entry landed on. */
-  listen(handler: (depth: number) => void): () => void;
+  /**
+   * Reports moves the user made with the browser's buttons (the depth of the entry landed on), and
+   * addresses typed or pasted into the address bar (an entry the app did not write) to `typed`.
+   */
+  listen(handler: (depth: number) => void, typed?: (address: string) => void): () => void;
 }
 
 interface EntryState {
@@ -70,13 +73,16 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
         fallback = setTimeout(flush, 400);
       });
     },
-    listen(handler) {
+    listen(handler, typed) {
       const onPop = (event: PopStateEvent) => {
         if (pendingBacks > 0) {
           flush();
           return;
         }
-        handler(depthOf(event.state));
+        // An entry without the app's state is an address the user typed (or a link into the app).
+        const ours = typeof (event.state as EntryState | null)?.velmoraDepth === 'number';
+        if (!ours && typed) typed(win.location.hash.replace(/^#/, ''));
+        else handler(depthOf(event.state));
       };
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);
@@ -84,15 +90,20 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
   };
 }
 
-/** History kept in memory, for tests: `userBack()` plays the browser's back button. */
+/**
+ * History kept in memory, for tests: `userBack()` plays the browser's back button, `userOpen()`
+ * an address typed into the address bar.
+ */
 export interface MemoryHistory extends HistoryAdapter {
   entries: { address: string; depth: number; options?: Record<string, unknown> }[];
   index: number;
   userBack(): void;
+  userOpen(address: string): void;
 }
 
 export function createMemoryHistory(initial = ''): MemoryHistory {
   const listeners = new Set<(depth: number) => void>();
+  const typedListeners = new Set<(address: string) => void>();
   const h: MemoryHistory = {
     entries: [{ address: initial, depth: 1 }],
     index: 0,
@@ -108,9 +119,18 @@ export function createMemoryHistory(initial = ''): MemoryHistory {
     back(count) {
       h.index = Math.max(0, h.index - count);
     },
-    listen(handler) {
+    listen(handler, typed) {
       listeners.add(handler);
-      return () => listeners.delete(handler);
+      if (typed) typedListeners.add(typed);
+      return () => {
+        listeners.delete(handler);
+        if (typed) typedListeners.delete(typed);
+      };
+    },
+    userOpen(address) {
+      h.entries.splice(h.index + 1, Infinity, { address, depth: 0 });
+      h.index++;
+      typedListeners.forEach((l) => l(address));
     },
     userBack() {
       if (h.index === 0) return;

@@ -191,6 +191,67 @@ describe('page host address bar', () => {
     expect(t.host.top()?.options).toEqual({ keyword: 'a&b=c#d', form: { id: 1 } });
   });
 
+  const HARD_VALUES = ['翠苑', 'a b', 'a&b', 'x=y', 'why?', 'h#x', '100%', '%E7%BF%A0', '+1', '{"a":"b&c","d":[1]}'];
+
+  it.each(HARD_VALUES)('gives a page the same option %j by address as by navigation: mirrored, then opened elsewhere', async (value) => {
+    const { t: first } = await start();
+    await first.host.navigateTo({ url: '/pages/a/a', query: { keyword: value, 'k&y': value } });
+    const address = first.history.current();
+    expect(new URL(`http://x.test/#${address}`).hash).toBe(`#${address}`);
+    first.unmount();
+    // A link with that address opened in another browser: no options kept with it.
+    const { t: other } = await start(address);
+    expect(other.host.top()?.options).toEqual({ keyword: value, 'k&y': value });
+  });
+
+  it.each([
+    ['/pages/b/b?keyword=%E7%BF%A0%E8%8B%91', { keyword: '翠苑' }],
+    ['/pages/b/b?q=a%20b%26c&raw=%E0%A4%A', { q: 'a b&c', raw: '%E0%A4%A' }],
+  ])('decodes the address %s once at start', async (address, options) => {
+    const { t } = await start(address);
+    expect(t.host.top()?.options).toEqual(options);
+  });
+
+  it('opens an address typed into the running app on top of the stack; back returns one page', async () => {
+    const { t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    t.history.userOpen('/pages/c/c?x=%E7%BF%A0%20y');
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/a/a', 'pages/c/c']);
+    expect(t.host.top()?.options).toEqual({ x: '翠 y' });
+    t.history.userBack();
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/a/a']);
+  });
+
+  it.each([
+    ['an unknown page', '/pages/zz/zz', ['pages/index/index', 'pages/a/a']],
+    ['a tab page', '/pages/mine/mine', ['pages/mine/mine']],
+  ])('handles %s typed into the running app', async (_, address, stack) => {
+    const { t } = await start();
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    t.history.userOpen(address);
+    await t.flush();
+    expect(routes(t)).toEqual(stack);
+  });
+
+  it('asks the launch rule on back and on typed addresses: a blocked page gives way to the one it names', async () => {
+    let blocked = false;
+    const guard = (target: { url: string; query?: Record<string, unknown> }) =>
+      blocked && target.url.startsWith('/pages/a/a') ? { url: '/pages/c/c', query: { from_path: '/pages/a/a' } } : target;
+    t = await createTestHost({ registry, components: loggingPages([]), resolveLaunch: guard });
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.host.navigateTo({ url: '/pages/b/b' });
+    blocked = true;
+    t.history.userBack();
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/c/c']);
+    expect(t.host.top()?.options).toEqual({ from_path: '/pages/a/a' });
+    t.history.userOpen('/pages/a/a');
+    await t.flush();
+    expect(routes(t)).toEqual(['pages/index/index', 'pages/c/c', 'pages/c/c']);
+  });
+
   it('starts on the entry page when the address names no known page', async () => {
     const { t } = await start('/pages/zz/zz');
     expect(routes(t)).toEqual(['pages/index/index']);

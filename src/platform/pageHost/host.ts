@@ -1,6 +1,6 @@
 import { createApp, defineComponent, markRaw, nextTick, reactive, shallowRef, type App, type Component } from 'vue';
 import { findEntry, isTabPage, type PageEntry } from './registry';
-import { parsePageUrl, toPageOptions, type PageOptions } from './url';
+import { parseAddress, parsePageUrl, toPageOptions, type PageOptions } from './url';
 import { PageHostView } from './view';
 import { hooksOf, loadScreen, wrapScreen } from './pageComponent';
 import { mirrorTop } from './mirror';
@@ -151,14 +151,24 @@ export function createPageHost(options: PageHostOptions): PageHost {
   const mirror = (mode: 'push' | 'replace') => mirrorTop(history, state.stack, mode);
 
   let stopListening: (() => void) | null = null;
-  // The browser's back button: the address bar landed `extra` entries lower than the stack.
+  const judged = (target: NavigateOptions) => (options.resolveShow ?? options.resolveLaunch)?.(target) ?? target;
+  // The browser's back button: the address bar landed `extra` entries lower than the stack. The
+  // page it uncovers is judged as a launch is (a signed-out user never sees a page needing sign-in).
   const onUserMove = (depth: number) => {
     const extra = state.stack.length - depth;
     if (extra > 0) {
       void serial(async () => {
         const move = popTo(state, extra);
         apply(move);
-        await showAgain(move.shown);
+        const shown = move.shown;
+        const asked = shown ? { url: `/${shown.route}`, query: { ...(shown.options as Record<string, unknown>) } } : null;
+        const decided = asked && judged(asked);
+        if (asked && decided && decided !== asked) {
+          const { entry, options: opts } = resolveTarget(decided);
+          apply(redirectPage(state, await createRecord(entry, opts)));
+        } else {
+          await showAgain(shown);
+        }
         mirror('replace');
       });
     } else if (extra < 0) {
@@ -166,6 +176,26 @@ export function createPageHost(options: PageHostOptions): PageHost {
       history.back(-extra);
     }
   };
+  // An address typed or pasted into the running app: a new entry the app did not write. It opens
+  // as a deep link does (judged by the guard), on top of the stack, so back returns one page.
+  const onTypedAddress = (address: string) =>
+    serial(async () => {
+      const link = address.startsWith('/pages/') ? parseAddress(address) : null;
+      if (!link || !findEntry(registry, link.path)) {
+        mirror('replace');
+        return;
+      }
+      const { entry, options: opts } = resolveTarget(judged({ url: link.path, query: link.options }));
+      if (isTabPage(registry, entry.path)) {
+        const move = switchToTab(state, keptTab(state, entry.path) ?? (await createRecord(entry, opts)));
+        apply(move);
+        await showAgain(move.shown);
+      } else {
+        apply(pushPage(state, await createRecord(entry, opts)));
+      }
+      mirror('replace');
+      await nextTick();
+    });
 
   Object.assign(host, {
     registry,
@@ -179,14 +209,14 @@ export function createPageHost(options: PageHostOptions): PageHost {
     start() {
       return serial(async () => {
         stopListening?.();
-        stopListening = history.listen(onUserMove);
+        stopListening = history.listen(onUserMove, (address) => void onTypedAddress(address));
         const addr = history.current();
-        const deepLink = addr.startsWith('/pages/') ? parsePageUrl(addr) : null;
+        const deepLink = addr.startsWith('/pages/') ? parseAddress(addr) : null;
         let target: NavigateOptions = { url: registry.entryPage };
         if (deepLink && findEntry(registry, deepLink.path)) {
-          // A reload of an address the app wrote gets back the exact options it had.
-          const kept = history.currentOptions();
-          target = kept ? { url: deepLink.path, query: kept } : { url: addr };
+          // A reload of an address the app wrote gets back the exact options it had (records
+          // included); any other address gives its decoded texts.
+          target = { url: deepLink.path, query: history.currentOptions() ?? deepLink.options };
         }
         if (options.resolveLaunch) target = options.resolveLaunch(target);
         const launch = parsePageUrl(target.url);

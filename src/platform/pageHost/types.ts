@@ -65,6 +65,11 @@ export interface PageHostOptions {
   metrics?: PageMetrics;
   /** Runs before the first page opens, with its address; may send the start elsewhere. */
   resolveLaunch?: (target: NavigateOptions) => NavigateOptions;
+  /**
+   * Judges a page the browser's buttons or a typed address bring to the front, as the launch is
+   * judged: the target itself when it may show, another (the login page) when it may not.
+   */
+  resolveShow?: (target: NavigateOptions) => NavigateOptions;
   /** Runs when a page stops being the one in front (covered, left or closed), after its own hook. */
   onLeave?: (record: PageRecord) => void;
 }

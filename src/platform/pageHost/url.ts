@@ -35,9 +35,38 @@ export function toPageOptions(query: Record<string, unknown> | undefined): PageO
   return options as PageOptions;
 }
 
-/** The query as it is mirrored into the address bar: texts raw, records as their JSON. */
+/**
+ * The query as it is mirrored into the address bar: every key and value percent-encoded (records
+ * as their JSON), so the address is a real URL that `parseAddress` reads back to the same texts.
+ */
 export function queryText(options: PageOptions): string {
   return Object.entries(options as Record<string, unknown>)
-    .map(([k, v]) => `${k}=${typeof v === 'string' ? v : encodeURIComponent(JSON.stringify(v))}`)
+    .map(([k, v]) => `${queryPart(k)}=${queryPart(typeof v === 'string' ? v : JSON.stringify(v))}`)
     .join('&');
+}
+
+/** A key or value of the query, encoded; "/" may stand in a query as it is, and reads better. */
+function queryPart(text: string): string {
+  return encodeURIComponent(text).replace(/%2F/gi, '/');
+}
+
+/** A percent-encoded text decoded once; a text that is no valid encoding is kept as it is. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Reads an address from outside the app (the address bar at start, one typed or pasted, a link
+ * opened elsewhere): like `parsePageUrl`, with each query key and value decoded once, as any
+ * browser, chat app or QR scanner encodes them.
+ */
+export function parseAddress(address: string): { path: string; options: PageOptions } {
+  const { path, rawQuery } = parsePageUrl(address);
+  const options: PageOptions = {};
+  for (const [key, value] of Object.entries(parseQuery(rawQuery))) options[decodeOnce(key)] = decodeOnce(value);
+  return { path: decodeOnce(path), options };
 }

@@ -35,6 +35,7 @@ export async function createTestHost(options: {
   start?: boolean;
   install?: (host: PageHost) => void;
   onLeave?: PageHostOptions['onLeave'];
+  resolveLaunch?: PageHostOptions['resolveLaunch'];
 }): Promise<TestHost> {
   const history = options.history ?? createMemoryHistory(options.address ?? '');
   const app = setApp(options.app ?? { globalData: {} });
@@ -46,6 +47,7 @@ export async function createTestHost(options: {
     app,
     logger: options.logger ?? createTestLogger(),
     onLeave: options.onLeave,
+    resolveLaunch: options.resolveLaunch,
   });
   options.install?.(host);
   const el = document.createElement('div');
