@@ -64,3 +64,59 @@ describe('loading indicators', () => {
     expect(feedback.loadingOpen).toBe(false);
   });
 });
+
+describe('one user across the tabs of the app', () => {
+  const USER = { user_id: 1, mobile: '13900000001', username: 'u1' };
+
+  it('signs out when another tab signs out, leaves the pages that need a user, and no refresh brings the user back', async () => {
+    const storage = createTestStorage({ userInfo: USER, phone: USER.mobile, name: 'u1', '0_history_list': ['湖'] });
+    const { host, store } = await boot('/pages/index/index', storage);
+    await host.navigateTo({ url: '/pages/mine/follow' });
+    await host.idle();
+    for (const key of ['userInfo', 'phone', 'name']) storage.writeFromOtherTab(key, undefined);
+    await host.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    await host.idle();
+    expect(isSignedIn(store)).toBe(false);
+    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine']);
+    expect(storage.getSync('userInfo')).toBe('');
+    expect(storage.getSync('0_history_list')).toEqual(['湖']);
+  });
+
+  it('signs in when another tab signs in', async () => {
+    const storage = createTestStorage();
+    const { store } = await boot('/pages/index/index', storage);
+    storage.writeFromOtherTab('userInfo', USER);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.state.user.userInfo).toEqual(USER);
+    expect(store.state.user.phone).toBe(USER.mobile);
+  });
+
+  it('leaves the pages that need a user after a sign-out in this tab, whatever page it came from', async () => {
+    const storage = createTestStorage({ userInfo: USER });
+    const { host, store, history } = await boot('/pages/index/index', storage);
+    await host.navigateTo({ url: '/pages/mine/follow' });
+    await host.navigateTo({ url: '/pages/city/city' });
+    await host.idle();
+    await store.dispatch('user/logout');
+    await host.idle();
+    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine']);
+    history.userBack();
+    await host.idle();
+    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine']);
+  });
+
+  it('shows the login page, not a page that needs a user, when back uncovers one while signed out', async () => {
+    const storage = createTestStorage({ userInfo: USER });
+    const { host, store, history } = await boot('/pages/index/index', storage);
+    await host.navigateTo({ url: '/pages/mine/follow' });
+    await host.navigateTo({ url: '/pages/city/city' });
+    await host.idle();
+    // Signed out without the app's own sign-out (storage emptied under it).
+    store.commit('user/RESET_STATE');
+    history.userBack();
+    await host.idle();
+    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login']);
+    expect(host.top()?.options).toMatchObject({ from_path: '/pages/mine/follow' });
+  });
+});

@@ -1,14 +1,16 @@
 // The same assembly runs in a browser and in tests: the platform set and the address bar are
 // handed in, the browser's by the entry module, doubles by the test kit.
-import type { PageComponentSource, Platform } from '@/platform';
+import type { PageComponentSource, PageHost, Platform } from '@/platform';
 import { installPlatform, setApp, createPageHost, type HistoryAdapter, createRouter } from '@/platform/assembly';
 import PlainPage from '@/components/plain-page/plain-page.vue';
 import CuCustom from '@/components/cu-custom/cu-custom.vue';
 import { createAppDefinition } from './App';
 import { installMetricMembers, installPageMembers } from './utils/members';
 import { pageComponents } from './pageComponents';
-import { pageRegistry, routes } from './pages';
+import { PAGES, pageRegistry, routes } from './pages';
 import { createAppStore, isSignedIn } from './store';
+import { followOtherTabs } from './store/otherTabs';
+import { needsSignIn } from './utils/router';
 import { installLoginGuard, resolveLaunchTarget } from './utils/guard';
 
 export interface BootOptions {
@@ -17,6 +19,14 @@ export interface BootOptions {
   el: Element | string;
   /** Screens put in place of the app's own for some page paths: a test's bare page on a route. */
   screens?: Record<string, PageComponentSource>;
+}
+
+/**
+ * After a sign-out no page that needs a user stays in the stack: the personal centre's tab, which
+ * needs none, takes their place.
+ */
+async function leaveSignInPages(host: PageHost): Promise<void> {
+  if (host.getCurrentPages().some((page) => needsSignIn(`/${page.route}`))) await host.switchTab({ url: PAGES.mine });
 }
 
 /** Builds the whole app over a platform set and opens its first page. */
@@ -28,9 +38,11 @@ export async function bootApp({ platform, history, el, screens }: BootOptions) {
   const app = setApp(createAppDefinition({ setPageMembers: (m) => setPageMembers(m) }));
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
   // signed in across starts and the guard can judge the very first page. It is built before the
-  // page host, so its sign-out looks the running host up when it happens: it closes messaging
-  // and goes back one page.
-  const store = createAppStore();
+  // page host, so its sign-out looks the running host up when it happens: it closes messaging,
+  // goes back one page and then leaves every page that needs a user. A sign-out or sign-in in
+  // another tab of the app reaches this one through the device store.
+  const store = createAppStore({ afterSignOut: () => leaveSignInPages(host) });
+  followOtherTabs(store);
   const signedIn = () => isSignedIn(store);
   const host = createPageHost({
     registry: pageRegistry,

@@ -16,7 +16,11 @@ export interface KeyValueBackend {
  * Device storage over a Web Storage backend. Values are stored as JSON so they keep their type;
  * a key that is missing (or holds something that is not our JSON) reads as the empty text.
  */
-export function createStorage(backend: KeyValueBackend, prefix = STORAGE_PREFIX): StorageModule {
+export function createStorage(
+  backend: KeyValueBackend,
+  prefix = STORAGE_PREFIX,
+  external: StorageModule['onExternalChange'] = () => () => {},
+): StorageModule {
   const getSync = (key: string): unknown => {
     const raw = backend.getItem(prefix + key);
     if (raw === null) return '';
@@ -60,9 +64,19 @@ export function createStorage(backend: KeyValueBackend, prefix = STORAGE_PREFIX)
     set: (key, value) => later(() => setSync(key, value)),
     remove: (key) => later(() => removeSync(key)),
     keys: () => later(keysSync),
+    onExternalChange: external,
   };
 }
 
-export function createBrowserStorage(): StorageModule {
-  return createStorage(window.localStorage);
+export function createBrowserStorage(win: Window = window): StorageModule {
+  return createStorage(win.localStorage, STORAGE_PREFIX, (listener) => {
+    // The browser tells every other tab of the origin of each write, with the key written.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== win.localStorage) return;
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(STORAGE_PREFIX)) listener(event.key.slice(STORAGE_PREFIX.length));
+    };
+    win.addEventListener('storage', onStorage);
+    return () => win.removeEventListener('storage', onStorage);
+  });
 }

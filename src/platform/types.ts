@@ -12,6 +12,11 @@ export interface StorageModule {
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Hears writes made by another tab or window of the app: the key that changed, or null when
+   * that tab cleared everything. A tab never hears its own writes.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -109,6 +109,8 @@ describe('user refresh', () => {
   function page(userInfo: unknown, reply: unknown | 'transport-failure') {
     const platform = createTestPlatform({ http: createScriptedHttp(() => (reply === 'transport-failure' ? reply : { data: reply })) });
     installPlatform(platform);
+    // The signed-in user is on the device, as after any sign-in.
+    if (userInfo && typeof userInfo === 'object') platform.storage.setSync('userInfo', userInfo);
     const dispatch = vi.fn(() => Promise.resolve());
     getApp().globalData.getUserInfo = (p: unknown) => platform.http.request({ method: 'POST', url: '/index.php/api/User/getUserInfo', data: p }).then((r) => r.data);
     return { platform, page: { userInfo, $store: { dispatch } } as Record<string, unknown>, dispatch };
@@ -134,6 +136,23 @@ describe('user refresh', () => {
     await vi.waitFor(() => expect(platform.feedback.toasts).toEqual([{ title: '用户信息失败', icon: 'none', duration: 5000 }]));
     expect(p.userInfo).toEqual({ user_id: 5 });
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed out meanwhile', undefined],
+    ['another user signed in meanwhile', { user_id: 6 }],
+  ])('writes nothing back when the user was %s (here or in another tab)', async (_, storedNow) => {
+    const { page: p, dispatch, platform } = page({ user_id: 5 }, { code: 200, data: { user_id: 5, nickname: '新' } });
+    const done = vi.fn();
+    getuserInfotab(p, done);
+    if (storedNow) platform.storage.setSync('userInfo', storedNow);
+    else platform.storage.removeSync('userInfo');
+    await vi.waitFor(() => expect(platform.http.requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(platform.storage.getSync('userInfo')).toEqual(storedNow ?? '');
+    expect(platform.feedback.toasts).toEqual([]);
   });
 
   it('does nothing without a signed-in user and stays silent on a failed request', async () => {

@@ -1,7 +1,7 @@
 import { kit, getApp, getCurrentPages, getRouter } from '@/platform';
 import { PAGES } from '@/pages';
 import { settings } from './settings';
-import { getStorage, removeStorage, setStorage } from './storage';
+import { getStorage, readDevice, removeStorage, setStorage } from './storage';
 import { floatAccMul, formatMoney, house_average_price_reset } from './price';
 import { isRecord } from './readers';
 
@@ -165,6 +165,9 @@ export function getuserInfotab(page: CallerPage, callback?: (reply: unknown) => 
   fetchUser({ id: user.user_id }).then(
     (reply) => {
       const r = isRecord(reply) ? reply : {};
+      // A refresh that comes after a sign-out (here or in another tab) writes nothing back.
+      const stored = readDevice('userInfo');
+      if (!isRecord(stored) || String(stored.user_id) !== String(user.user_id)) return;
       // A success without a user record is no refresh: the signed-in record stays.
       if (Number(r.code) === 200 && isRecord(r.data)) {
         set_this_user_info(page, r.data);

@@ -12,6 +12,8 @@ export interface TestStorage extends StorageModule {
   failNext(operation: StorageOperation, count?: number): void;
   /** The stored values as the app sees them (key → parsed value). */
   snapshot(): Record<string, unknown>;
+  /** Plays another tab's write: stores the value (removes it for undefined) and tells the listeners. */
+  writeFromOtherTab(key: string, value: unknown): void;
 }
 
 export function createTestStorage(initial: Record<string, unknown> = {}): TestStorage {
@@ -25,7 +27,11 @@ export function createTestStorage(initial: Record<string, unknown> = {}): TestSt
       return backing.size;
     },
   };
-  const inner = createStorage(backend);
+  const external = new Set<(key: string | null) => void>();
+  const inner = createStorage(backend, undefined, (listener) => {
+    external.add(listener);
+    return () => external.delete(listener);
+  });
   for (const [k, v] of Object.entries(initial)) inner.setSync(k, v);
   const failures: Record<StorageOperation, number> = { get: 0, set: 0, remove: 0, keys: 0 };
   const guard = (op: StorageOperation) => {
@@ -61,6 +67,12 @@ export function createTestStorage(initial: Record<string, unknown> = {}): TestSt
     set: wrapAsync('set', inner.set),
     remove: wrapAsync('remove', inner.remove),
     keys: wrapAsync('keys', inner.keys),
+    onExternalChange: inner.onExternalChange,
+    writeFromOtherTab(key, value) {
+      if (value === undefined) inner.removeSync(key);
+      else inner.setSync(key, value);
+      external.forEach((listener) => listener(key));
+    },
     failNext(operation, count = 1) {
       failures[operation] += count;
     },

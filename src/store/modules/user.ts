@@ -33,11 +33,14 @@ export interface UserModuleOptions {
   back?: () => unknown;
   /** Closes the messaging connection at sign-out; the app's connection by default. */
   closeMessaging?: () => void;
+  /** Runs after every sign-out, here or in another tab: the app leaves the pages that need a user. */
+  afterSignOut?: () => unknown;
 }
 
 export function createUserModule(options: UserModuleOptions = {}): StoreModule<UserState> {
   const back = options.back ?? (() => getPageHost().navigateBack({ delta: 1 }));
   const closeMessaging = options.closeMessaging ?? stopMessaging;
+  const afterSignOut = options.afterSignOut ?? (() => undefined);
   return {
     namespaced: true,
     state: () => {
@@ -95,6 +98,23 @@ export function createUserModule(options: UserModuleOptions = {}): StoreModule<U
         // A signed-out device must neither receive the old account's messages nor its calls.
         closeMessaging();
         await back();
+        await afterSignOut();
+      },
+      /** Another tab signed out: this one lets go of the user too, writing nothing back. */
+      async signedOutElsewhere({ commit, state }) {
+        if (!isUserRecord(state.userInfo)) return;
+        commit('LOGIN_OUT');
+        commit('RESET_STATE');
+        closeMessaging();
+        await afterSignOut();
+      },
+      /** Another tab signed in (or in as someone else): this one takes the stored record. */
+      signedInElsewhere({ commit }, record: UserInfo) {
+        if (!isUserRecord(record)) return;
+        // Writing the same value back tells no other tab anything: storage events need a change.
+        commit('SET_USEINFO', record);
+        commit('SET_PHONE', textOf(record.mobile));
+        commit('SET_NAME', textOf(record.username));
       },
     },
   };
