@@ -1,4 +1,5 @@
 // Every published item of the stand-in, put together once from the fixtures.
+import { edgeListings } from './fixtures/detailEdges';
 import { estateBases, estateListing } from './fixtures/estates';
 import { newBuildListings } from './fixtures/newbuild';
 import { newsArticles } from './fixtures/news';
@@ -26,7 +27,8 @@ export const onSale: Record<ListingChannel, ListingFixture[]> = {
 export const deals = soldHomes;
 
 const byAid = new Map<number, ListingFixture>();
-for (const listing of [...Object.values(onSale).flat(), ...soldHomes.map((s) => s.listing)]) byAid.set(listing.aid, listing);
+// Edge items open by address only: no list shows them.
+for (const listing of [...Object.values(onSale).flat(), ...soldHomes.map((s) => s.listing), ...edgeListings]) byAid.set(listing.aid, listing);
 
 export function listingByAid(aid: number): ListingFixture | undefined {
   return byAid.get(aid);

@@ -1,8 +1,9 @@
 // The detail pages' records beyond what the lists need: /xshow/view answers as the listing
 // endpoints do, with the house types of a development carrying the fields its house-type pages
 // read (key, name and facts).
+import { edgeRelated, LEVEL_ESTATE_AID, levelTrend } from '../fixtures/detailEdges';
 import type { JsonRecord } from '../fixtures/types';
-import { isRecord } from '../listing-query';
+import { asInteger, isRecord } from '../listing-query';
 import { listingEndpoints } from './listings';
 import type { Handler } from './context';
 
@@ -35,9 +36,16 @@ const view: Handler = async (ctx) => {
   if (row && Number(row.channel) === 9 && Array.isArray(row.vovavu_huxing)) {
     row.vovavu_huxing = row.vovavu_huxing.map((h, i) => (isRecord(h) ? completeHouseType(h, i, row) : h));
   }
+  const related = row ? edgeRelated(Number(row.aid)) : undefined;
+  if (related && isRecord(reply)) reply.relatedRow = { recom: related };
   return reply;
 };
 
+const baseTrend = listingEndpoints['/xshow/getxiaoquPrice'] as Handler;
+
+const trend: Handler = (ctx) => (asInteger(ctx.params.joinaid) === LEVEL_ESTATE_AID ? levelTrend() : baseTrend(ctx));
+
 export const detailEndpoints: Record<string, Handler> = {
   '/xshow/view': view,
+  '/xshow/getxiaoquPrice': trend,
 };

@@ -68,3 +68,29 @@ export interface StoreListItem {
   num?: number | string;
   [field: string]: unknown;
 }
+
+/** A row of `/xshow/jjr_list` as the detail pages read it. */
+export interface AgentRow {
+  id?: number | string;
+  litpic?: string;
+  true_name?: string;
+  mobile?: string | number;
+  /** Satisfaction score. */
+  pingfen?: number | string;
+  /** Number of deals. */
+  cj_num?: number | string;
+  [field: string]: unknown;
+}
+
+/** The estate price reply of `/xshow/getxiaoquPrice` (`priceTrend`). */
+export interface PriceTrend {
+  /** This month's average listing price, yuan per m². */
+  guapai_price?: number | string;
+  /** Change against last month, percent. */
+  last_month?: number | string;
+  date?: unknown[];
+  xiaoqu_price?: unknown[];
+  /** Worked out on arrival: 1 rising, -1 unchanged, 0 falling. */
+  last_month_type?: number;
+  [field: string]: unknown;
+}

@@ -11,6 +11,7 @@ import { callPhone, NO_PHONE_TEXT, openChat, signInFirst } from './contact';
 import {
   agentOf,
   type DetailHouse,
+  hasPosition,
   isGoneReply,
   labelMapParams,
   nextTopBarStatus,
@@ -164,6 +165,12 @@ export const detailFrame = defineShared({
       else this.buildMap();
     },
     buildMap(): void {
+      // A development without a position still shows its block and label, but asks for no
+      // picture of an address with an empty centre.
+      if (this.frameMapMode === 'labels' && !hasPosition(this.houseData)) {
+        this.mapsrc = '';
+        return;
+      }
       const pin = staticPicture(MAP_PIN_ICON);
       const params =
         this.frameMapMode === 'labels'
@@ -185,6 +192,10 @@ export const detailFrame = defineShared({
     },
     goindex(): void {
       void this.$Router.pushTab({ path: PAGES.index });
+    },
+    /** The top bar's messages icon: the messages tab. */
+    goMessages(): void {
+      void this.$Router.pushTab({ path: PAGES.chatindex });
     },
     guanzhu(): void {
       const user = this.frameUser;

@@ -112,6 +112,17 @@ export function hasPosition(house: Pick<DetailHouse, 'lng' | 'lat'>): boolean {
   return textOf(house.lat).trim() !== '' && textOf(house.lng).trim() !== '';
 }
 
+/** A coordinate that is present and not zero ("0", "0.000000" and 0 are no position). */
+function isNonZero(value: unknown): boolean {
+  const text = textOf(value).trim();
+  return text !== '' && !(Number.isFinite(Number(text)) && Number(text) === 0);
+}
+
+/** Whether the item has a position of its own: both coordinates present and non-zero. */
+export function hasNonZeroPosition(house: Pick<DetailHouse, 'lng' | 'lat'>): boolean {
+  return isNonZero(house.lat) && isNonZero(house.lng);
+}
+
 /** The agent sub-record, or null when the item has none. */
 export function agentOf(house: Pick<DetailHouse, 'vovavu_jjr'>): VovavuJjr | null {
   return isRecord(house.vovavu_jjr) ? house.vovavu_jjr : null;
@@ -120,4 +131,10 @@ export function agentOf(house: Pick<DetailHouse, 'vovavu_jjr'>): VovavuJjr | nul
 /** The list of texts of a field; anything else gives an empty list. */
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
+}
+
+/** `regionId` of the current city for a request body; no field at all without a stored city. */
+export function regionOf(cityData: Record<string, unknown>): { regionId?: unknown } {
+  const id = cityData.id;
+  return id === undefined || id === null || textOf(id).trim() === '' ? {} : { regionId: id };
 }
