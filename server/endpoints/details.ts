@@ -1,9 +1,11 @@
 // The detail pages' records beyond what the lists need: /xshow/view answers as the listing
 // endpoints do, with the house types of a development carrying the fields its house-type pages
 // read (key, name and facts).
-import { edgeRelated, LEVEL_ESTATE_AID, levelTrend } from '../fixtures/detailEdges';
+import { listingByAid } from '../catalogue';
+import { type AreaKeep, edgeRelated, LEVEL_ESTATE_AID, levelTrend } from '../fixtures/detailEdges';
 import type { JsonRecord } from '../fixtures/types';
 import { asInteger, isRecord } from '../listing-query';
+import { recomItem } from '../rows';
 import { listingEndpoints } from './listings';
 import type { Handler } from './context';
 
@@ -28,6 +30,14 @@ export function completeHouseType(houseType: JsonRecord, index: number, developm
   };
 }
 
+/** A related development's card with only the floor areas it keeps. */
+function unevenCard(aid: number, keep: AreaKeep): JsonRecord[] {
+  const listing = listingByAid(aid);
+  if (!listing) return [];
+  const { min_huxing: min, max_huxing: max, ...card } = recomItem(listing);
+  return [{ ...card, ...(keep === 'none' ? {} : { min_huxing: min }), ...(keep === 'both' ? { max_huxing: max } : {}) }];
+}
+
 const baseView = listingEndpoints['/xshow/view'] as Handler;
 
 const view: Handler = async (ctx) => {
@@ -37,7 +47,7 @@ const view: Handler = async (ctx) => {
     row.vovavu_huxing = row.vovavu_huxing.map((h, i) => (isRecord(h) ? completeHouseType(h, i, row) : h));
   }
   const related = row ? edgeRelated(Number(row.aid)) : undefined;
-  if (related && isRecord(reply)) reply.relatedRow = { recom: related };
+  if (related && isRecord(reply)) reply.relatedRow = { recom: related.flatMap(({ aid, keep }) => unevenCard(aid, keep)) };
   return reply;
 };
 

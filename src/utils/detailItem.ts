@@ -1,6 +1,7 @@
 // What the detail pages work out from an item record and their screen: whether the reply says
 // the item is gone, the parsed surroundings and their tabs, the top bar's scroll threshold and
 // the parameters of the static-map picture.
+import type { RecomItem } from '@/types/detail';
 import type { HouseData, SurroundingPlace, Surroundings, ViewReply, VovavuJjr } from '@/types/item';
 import { isRecord, textOf } from './readers';
 
@@ -137,4 +138,19 @@ export function textList(value: unknown): string[] {
 export function regionOf(cityData: Record<string, unknown>): { regionId?: unknown } {
   const id = cityData.id;
   return id === undefined || id === null || textOf(id).trim() === '' ? {} : { regionId: id };
+}
+
+/** The records of a list field; anything else, and anything in it that is no record, gives none. */
+export function recordList<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The `recom` cards of a record such as a view reply's `relatedRow`. */
+export function recomCards(holder: unknown): RecomItem[] {
+  return recordList<RecomItem>(isRecord(holder) ? holder.recom : undefined);
+}
+
+/** The recommendation cards of the second-hand channel in the reply of `/xshow/shouye_tuijian`. */
+export function ershouCards(reply: unknown): RecomItem[] {
+  return recomCards(isRecord(reply) ? reply.ershou : undefined);
 }

@@ -9,7 +9,7 @@ import detailMap from '@/components/detail-frame/detailMap.vue';
 import detailSurroundings from '@/components/detail-frame/detailSurroundings.vue';
 import detailAgentBar from '@/components/detail-frame/detailAgentBar.vue';
 import { detailFrame } from '@/utils/detailFrame';
-import { agentOf, hasPosition, textList } from '@/utils/detailItem';
+import { agentOf, ershouCards, hasPosition, textList } from '@/utils/detailItem';
 import { isRecord, textOf } from '@/utils/readers';
 import { staticPicture } from '@/utils/pictureHost';
 import { house_average_price_reset } from '@/utils/price';
@@ -39,13 +39,6 @@ export interface RecomCard {
 /** A text field, or "暂无数据" when it is empty. */
 function orNoData(value: unknown): string {
   return textOf(value).trim() === '' ? '暂无数据' : textOf(value);
-}
-
-/** The recommendation cards of the second-hand channel in the reply of `/xshow/shouye_tuijian`. */
-export function ershouCards(reply: unknown): RecomItem[] {
-  const ershou = isRecord(reply) ? reply.ershou : undefined;
-  const recom = isRecord(ershou) ? ershou.recom : undefined;
-  return Array.isArray(recom) ? (recom.filter(isRecord) as RecomItem[]) : [];
 }
 
 // The second-hand listing on the detail-page frame: facts, surroundings with the map,
