@@ -1,4 +1,4 @@
-import { kit, getApp, getCurrentPages, getRouter } from '@/platform';
+import { kit, getApp, getCurrentPages, getPageHost, getRouter, type ShareContent } from '@/platform';
 import { PAGES } from '@/pages';
 import { settings } from './settings';
 import { getStorage, readDevice, removeStorage, setStorage } from './storage';
@@ -231,3 +231,18 @@ export const utils = {
 
 export type Utils = typeof utils;
 export default utils;
+
+/**
+ * Shares the top page's card (what its share hook answers) through the platform's share module;
+ * a page without a card shares nothing.
+ */
+export function shareTopPage(from: 'button' | 'menu'): void {
+  let card: unknown;
+  try {
+    card = getPageHost().share(from);
+  } catch (err) {
+    kit().logger.warn('nothing to share', err);
+    return;
+  }
+  if (card !== null && typeof card === 'object' && !Array.isArray(card)) void kit().share.share(card as ShareContent);
+}

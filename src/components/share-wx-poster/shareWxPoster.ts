@@ -1,9 +1,9 @@
 import type { PropType } from 'vue';
-import { defineShared, kit, getPageHost } from '@/platform';
+import { defineShared, kit } from '@/platform';
 import type { PosterItem } from '@/types/detail';
-import { isRecord } from '@/utils/readers';
 import { down_hb, init } from '@/utils/houseCanvas';
 import { staticPicture } from '@/utils/pictureHost';
+import { shareTopPage } from '@/utils/utils';
 
 // The share sheet of a detail page: "分享好友" shares the page's card; "分享盆友圈" makes the
 // poster and opens it over the page with a button that saves it. The host owns the sheet's open
@@ -42,14 +42,7 @@ export default defineShared({
     },
     /** The platform's share button: the page's share hook gives the card, the system shares it. */
     shareToFriend(): void {
-      let card: unknown;
-      try {
-        card = getPageHost().share('button');
-      } catch (err) {
-        kit().logger.warn('nothing to share', err);
-        return;
-      }
-      if (isRecord(card)) void kit().share.share(card);
+      shareTopPage('button');
     },
     makePoster(): void {
       void init(this, this.houseData);

@@ -16,6 +16,9 @@ export interface TrendChartInput {
   max: number;
 }
 
+/** The tooltip's line for a point. */
+export type TooltipFormat = (point: { label: string; value: number; name: string }) => string;
+
 export interface TrendLayoutOptions {
   /** View-box size. */
   width: number;
