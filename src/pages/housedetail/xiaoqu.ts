@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { definePage, kit } from '@/platform';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import houseItem from '@/components/houseItem/houseItem.vue';
 import nearbyStore from '@/components/nearbyStore/nearbyStore.vue';

@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { definePage, kit } from '@/platform';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import houseItemVrVideo from '@/components/houseItemVrVideo/houseItemVrVideo.vue';
 import shareWxPoster from '@/components/share-wx-poster/shareWxPoster.vue';

@@ -1,4 +1,4 @@
-import { definePage } from '@/platform/definePage';
+import { definePage } from '@/platform';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import shareWxPoster from '@/components/share-wx-poster/shareWxPoster.vue';
 import detailTopBar from '@/components/detail-frame/detailTopBar.vue';
