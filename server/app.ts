@@ -9,6 +9,7 @@ import { HttpAnswer, type Handler } from './endpoints/context';
 import { mainApiEndpoints, userApiEndpoints } from './endpoints/index';
 import { faultResponse, Faults, readFault } from './faults';
 import { Journal } from './journal';
+import { facilityPicture } from './icons';
 import { pictureFor, staticMapSvg, placeholderSvg } from './placeholders';
 import { PushHub, readPush } from './push';
 import { StandInState, type StandInOptions } from './state';
@@ -189,7 +190,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   mountDetailMedia(app, PICTURE_BASE);
   app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
   app.get(STATIC_MAP_PATH, (c) => svg(c, staticMapSvg(c.req.query())));
-  app.get('/public/static/*', (c) => svg(c, placeholderSvg(40, 55, c.req.path.split('/').pop()?.replace(/\.\w+$/, '') ?? '')));
+  app.get('/public/static/*', (c) => {
+    const name = c.req.path.split('/').pop()?.replace(/\.\w+$/, '') ?? '';
+    return svg(c, (c.req.path.includes('/supporting/') ? facilityPicture(name) : null) ?? placeholderSvg(40, 55, name));
+  });
   app.route(WEB_PREFIX || '/', webSite());
   app.route('/user', agentPages());
 

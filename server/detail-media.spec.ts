@@ -48,6 +48,15 @@ describe('stand-in media of the detail pages', () => {
     expect(other).toContain('unknown-icon');
   });
 
+  it('draws the rental facilities 40 × 55 and keeps a placeholder for an unknown one', async () => {
+    const { app } = createStandIn();
+    const washer = await (await app.request('/public/static/common/images/supporting/xiyiji.png')).text();
+    const other = await (await app.request('/public/static/common/images/supporting/a%2Fb.png')).text();
+    expect(washer).toMatch(/^<svg[^>]* width="40" height="55"/);
+    expect(washer).toContain('<circle cx="20" cy="23" r="8"/>');
+    expect(other).not.toContain('stroke-linecap');
+  });
+
   it('answers the static map with CORS too', async () => {
     const { app } = createStandIn();
     const map = await app.request('/v3/staticmap?&key=k&zoom=14&size=375*165');

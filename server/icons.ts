@@ -100,3 +100,24 @@ export function drawnIcon(path: string): string | null {
   const draw = Object.hasOwn(ICONS, match[1]!) ? ICONS[match[1]!] : undefined;
   return draw ? draw() : null;
 }
+
+/** Line drawings of the rental facilities, 40 × 55 like the web site's pictures, by key. */
+const FACILITY_GLYPHS: Record<string, string> = {
+  kongtiao: '<rect x="4" y="10" width="32" height="14" rx="3"/><path d="M9 19 H31 M12 29 V34 M20 29 V36 M28 29 V34"/>',
+  xiyiji: '<rect x="7" y="5" width="26" height="32" rx="3"/><circle cx="20" cy="23" r="8"/><path d="M11 10 H17"/>',
+  bingxiang: '<rect x="9" y="3" width="22" height="36" rx="3"/><path d="M9 16 H31 M13 8 V12 M13 20 V26"/>',
+  reshuiqi: '<rect x="8" y="5" width="24" height="30" rx="8"/><path d="M20 13 C16 19 16 23 20 25 C24 23 24 19 20 13 Z"/>',
+  kuandai: '<path d="M6 16 C14 8 26 8 34 16 M10 21 C16 15 24 15 30 21 M15 26 C18 23 22 23 25 26"/><circle cx="20" cy="31" r="2"/>',
+  chuang: '<path d="M4 34 V14 M4 26 H36 V34 M4 21 H14 V26 M14 21 H36 V26"/>',
+  yigui: '<rect x="8" y="3" width="24" height="34" rx="2"/><path d="M20 3 V37 M17 19 V23 M23 19 V23"/>',
+  shafa: '<path d="M8 24 V16 H32 V24 M4 22 H8 V32 H32 V22 H36 V32 H4 Z M8 34 V36 M32 34 V36"/>',
+  dianshi: '<rect x="4" y="7" width="32" height="22" rx="2"/><path d="M14 36 H26 M20 29 V36"/>',
+  nuanqi: '<path d="M8 8 V34 M16 8 V34 M24 8 V34 M32 8 V34 M6 14 H34 M6 28 H34"/>',
+};
+
+/** The facility picture for a key such as "kongtiao", or null when there is no drawing of it. */
+export function facilityPicture(key: string): string | null {
+  const glyph = FACILITY_GLYPHS[key];
+  if (!glyph) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="55" viewBox="0 0 40 55"><g fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" transform="translate(0 6)">${glyph}</g></svg>`;
+}
