@@ -53,6 +53,8 @@ describe('trend layout', () => {
     expect(trendLayout(input, { ...box, valueAxis: true }).yTicks.map((t) => t.text)).toEqual(['0', '250', '501', '751', '1001']);
     expect(trendLayout(input, { ...box, width: 120 }).xLabels.map((l) => l.text)).toEqual(['2025-01', '2025-04']);
     expect(trendLayout(input, box).xLabels).toHaveLength(6);
+    // "2025-01" is 42 wide at size 10: centred at 10 it would start outside the box.
+    expect(trendLayout(input, { ...box, width: 120 }).xLabels[0]?.x).toBe(21);
   });
 
   it('finds the point nearest to a touch, and none on an empty chart', () => {

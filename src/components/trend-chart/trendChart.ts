@@ -124,7 +124,12 @@ export function trendLayout(input: TrendChartInput, options: TrendLayoutOptions)
   // Labels that would run into each other are thinned out evenly, the first one always kept.
   const widest = Math.max(0, ...input.categories.map((c) => labelWidth(c, labelSize)));
   const every = cell > 0 ? Math.max(1, Math.ceil((widest + labelSize * 0.5) / cell)) : 1;
-  const xLabels = input.categories.flatMap((text, i) => (i % every === 0 ? [{ x: round(xOf(i)), text }] : []));
+  // A label centred under its point stays inside the view box, moved in at the edges.
+  const inside = (x: number, text: string) => {
+    const half = labelWidth(text, labelSize) / 2;
+    return Math.min(Math.max(x, half), options.width - half);
+  };
+  const xLabels = input.categories.flatMap((text, i) => (i % every === 0 ? [{ x: round(inside(xOf(i), text)), text }] : []));
   const yTicks = options.valueAxis ? ticks.map((t) => ({ y: round(yOf(t)), text: tickText(t) })) : [];
   return { plot, points, path, xLabels, yTicks };
 }
