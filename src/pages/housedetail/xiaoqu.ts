@@ -1,3 +1,4 @@
+import { PAGES, type PagePath } from '@/pages';
 import { definePage, kit } from '@/platform';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import houseItem from '@/components/houseItem/houseItem.vue';
@@ -22,13 +23,6 @@ import type { AgentRow, PriceTrend, RecomItem } from '@/types/detail';
 import type { HouseListItem } from '@/types/listing';
 import type { ViewReply, VovavuJjr } from '@/types/item';
 
-export const ON_SALE_PATH = '/pages/housedetail/xiaoqu_zaishou';
-export const FOR_RENT_PATH = '/pages/housedetail/xiaoqu_zaizu';
-export const DEALS_PATH = '/pages/housedetail/xiaoqu_chengjiao';
-export const ESTATE_TYPES_PATH = '/pages/housedetail/xiaoqu_house_type';
-export const ADVISERS_PATH = '/pages/housedetail/xinfang_jjr_list';
-export const XINFANG_PATH = '/pages/housedetail/xinfang';
-export const NEW_BUILD_LIST_PATH = '/pages/newhand/index';
 export const TREND_COLOUR = '#e03c31';
 
 /** The facts of "小区概况", in their order; a row shows only when its field is non-empty. */
@@ -105,12 +99,12 @@ export default definePage({
     };
   },
   computed: {
-    counters(): { key: string; value: string; caption: string; path: string }[] {
+    counters(): { key: string; value: string; caption: string; path: PagePath }[] {
       const h = this.houseData;
       return [
-        { key: 'sale', value: textOf(h.vovavu_ershou), caption: '在售房源', path: ON_SALE_PATH },
-        { key: 'deals', value: textOf(h.history_chengjiao) || '0', caption: '历史成交', path: DEALS_PATH },
-        { key: 'rent', value: textOf(h.vovavu_zufang), caption: '在租房源', path: FOR_RENT_PATH },
+        { key: 'sale', value: textOf(h.vovavu_ershou), caption: '在售房源', path: PAGES.housedetailxiaoqu_zaishou },
+        { key: 'deals', value: textOf(h.history_chengjiao) || '0', caption: '历史成交', path: PAGES.housedetailxiaoqu_chengjiao },
+        { key: 'rent', value: textOf(h.vovavu_zufang), caption: '在租房源', path: PAGES.housedetailxiaoqu_zaizu },
       ];
     },
     trend(): { price: string; change: string; arrow: 'up' | 'down' | '' } {
@@ -198,11 +192,11 @@ export default definePage({
         );
       }
     },
-    openCounter(path: string): void {
+    openCounter(path: PagePath): void {
       void this.$Router.push({ path, query: { aid: this.options.aid } });
     },
     openSameEstate(): void {
-      this.openCounter(this.currentChannel === 13 ? FOR_RENT_PATH : ON_SALE_PATH);
+      this.openCounter(this.currentChannel === 13 ? PAGES.housedetailxiaoqu_zaizu : PAGES.housedetailxiaoqu_zaishou);
     },
     toggleFacts(): void {
       this.gkckflag = this.gkckflag ? 0 : 1;
@@ -212,22 +206,22 @@ export default definePage({
     },
     openHouseTypes(): void {
       setStorage('xiaoqu_houseData', this.houseData);
-      void this.$Router.push({ path: ESTATE_TYPES_PATH, query: { aid: this.options.aid } });
+      void this.$Router.push({ path: PAGES.housedetailxiaoqu_house_type, query: { aid: this.options.aid } });
     },
     previewHouseType(picture: string): void {
       if (picture) kit().media.previewImage({ urls: [picture], current: picture });
     },
     openAdvisers(): void {
-      void this.$Router.push({ path: ADVISERS_PATH, query: { aid: this.houseData.aid } });
+      void this.$Router.push({ path: PAGES.xinfang_jjr_list, query: { aid: this.houseData.aid } });
     },
     chatWithAdviser(row: AgentRow): void {
       this.gochat(row.mobile, row.true_name);
     },
     openNewBuild(card: NewBuildCard): void {
-      void this.$Router.push({ path: XINFANG_PATH, query: { aid: card.aid } });
+      void this.$Router.push({ path: PAGES.housedetailxinfang, query: { aid: card.aid } });
     },
     openNewBuildList(): void {
-      void this.$Router.push({ path: NEW_BUILD_LIST_PATH });
+      void this.$Router.push({ path: PAGES.newhandindex });
     },
     /** The page hosts no share sheet: the icon shares the page's card straight away. */
     shareEstate(): void {

@@ -1,3 +1,4 @@
+import { PAGES } from '@/pages';
 import { definePage, kit } from '@/platform';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import houseItemVrVideo from '@/components/houseItemVrVideo/houseItemVrVideo.vue';
@@ -19,12 +20,6 @@ import { setStorage } from '@/utils/storage';
 import type { AgentRow, RecomItem } from '@/types/detail';
 import type { ViewReply, VovavuJjr } from '@/types/item';
 
-export const XINFANG_PATH = '/pages/housedetail/xinfang';
-export const ERSHOU_PATH = '/pages/housedetail/ershou';
-export const HOUSE_TYPES_PATH = '/pages/housedetail/xinfang_house_type';
-export const NEWS_LIST_PATH = '/pages/housedetail/xinfang_loupan_list';
-export const NEWS_ARTICLE_PATH = '/pages/housedetail/xinfang_loupan_detail';
-export const ADVISERS_PATH = '/pages/housedetail/xinfang_jjr_list';
 
 /** A house type's tags arrive as one text joined by ","; a missing value gives no tags. */
 export function splitTags(value: unknown): string[] {
@@ -218,26 +213,26 @@ export default definePage({
     },
     openHouseTypes(): void {
       setStorage('huxing_houseData', this.houseData);
-      void this.$Router.push({ path: HOUSE_TYPES_PATH });
+      void this.$Router.push({ path: PAGES.xinfang_house_type });
     },
     previewHouseType(card: HouseTypeCard): void {
       if (card.picture) kit().media.previewImage({ urls: [card.picture], current: card.picture });
     },
     openNewsList(): void {
-      void this.$Router.push({ path: NEWS_LIST_PATH, query: { aid: this.houseData.aid } });
+      void this.$Router.push({ path: PAGES.xinfang_loupan_list, query: { aid: this.houseData.aid } });
     },
     openNews(item: Record<string, unknown>): void {
       setStorage('detailData', item);
-      void this.$Router.push({ path: NEWS_ARTICLE_PATH, query: { aid: this.houseData.aid } });
+      void this.$Router.push({ path: PAGES.xinfang_loupan_detail, query: { aid: this.houseData.aid } });
     },
     openAdvisers(): void {
-      void this.$Router.push({ path: ADVISERS_PATH, query: { aid: this.houseData.aid } });
+      void this.$Router.push({ path: PAGES.xinfang_jjr_list, query: { aid: this.houseData.aid } });
     },
     openErshou(card: ErshouCard): void {
-      void this.$Router.push({ path: ERSHOU_PATH, query: { aid: card.aid } });
+      void this.$Router.push({ path: PAGES.housedetailershou, query: { aid: card.aid } });
     },
     openRelated(card: RelatedCard): void {
-      void this.$Router.push({ path: XINFANG_PATH, query: { aid: card.aid } });
+      void this.$Router.push({ path: PAGES.housedetailxinfang, query: { aid: card.aid } });
     },
   },
 });

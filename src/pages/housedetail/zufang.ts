@@ -1,3 +1,4 @@
+import { PAGES } from '@/pages';
 import { definePage } from '@/platform';
 import houseDetailSwiper from '@/components/house-detail-swiper/houseDetailSwiper.vue';
 import shareWxPoster from '@/components/share-wx-poster/shareWxPoster.vue';
@@ -15,7 +16,6 @@ import { settings } from '@/utils/settings';
 import type { AgentRow } from '@/types/detail';
 import type { VovavuJjr } from '@/types/item';
 
-export const AGENT_SHOP_PATH = '/pages/agent/detail';
 export const FACILITY_ICON_DIR = '/public/static/common/images/supporting/';
 /** The labels along the map's lower edge: a picture of what is near, not tabs. */
 export const MAP_STRIP = ['交通', '教育', '医疗', '生活', '娱乐'];
@@ -148,7 +148,7 @@ export default definePage({
       this.hitPhone(this.agent?.mobile);
     },
     openAgent(row: AgentRow): void {
-      void this.$Router.push({ path: AGENT_SHOP_PATH, query: { id: row.id } });
+      void this.$Router.push({ path: PAGES.agentdetail, query: { id: row.id } });
     },
   },
 });
