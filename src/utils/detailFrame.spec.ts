@@ -6,6 +6,7 @@ import { bootTestApp, type TestApp } from '@test/app';
 import { createStandIn, type StandIn } from '../../server/app';
 import { detailFrame } from './detailFrame';
 import { labelMapParams, topBarThreshold } from './detailItem';
+import { getJTMapImg } from './utils';
 
 // A bare page on the frame, at the rental route (whose own screen comes later): the frame alone.
 const FramePage = definePage({
@@ -269,15 +270,14 @@ describe('detail-page frame', () => {
 });
 
 describe('static map with labels', () => {
-  it('encodes place names and positions, so a name cannot add map parameters', () => {
+  it('labels the places of the tab, and the map address encodes a name once, so it cannot add parameters', () => {
     const zhoubian = { jiaotong: { yiji: [{ name: 'A&B站', location: '120.1,31.2' }, { name: '东站', location: '120.3,31.4' }] } };
     const params = labelMapParams({ lng: '120.5', lat: '31.3', zhoubian }, '/assets/icon/lb-quan.png', 'jiaotong');
-    expect(params).toEqual({
-      location: '120.5,31.3',
-      zoom: 13,
-      markers: '-1,/assets/icon/lb-quan.png,0:120.5,31.3',
-      labels: `${encodeURIComponent('A&B站')},0,0,14,0x444444,0xFFFFFF:120.1,31.2|${encodeURIComponent('东站')},0,0,14,0x444444,0xFFFFFF:120.3,31.4`,
-    });
+    const labels = 'A&B站,0,0,14,0x444444,0xFFFFFF:120.1,31.2|东站,0,0,14,0x444444,0xFFFFFF:120.3,31.4';
+    expect(params).toEqual({ location: '120.5,31.3', zoom: 13, markers: '-1,/assets/icon/lb-quan.png,0:120.5,31.3', labels });
+    const query = new URL(getJTMapImg(params), 'http://map.example').searchParams;
+    expect(query.get('labels')).toBe(labels);
+    expect([...query.keys()]).toEqual(['key', 'location', 'zoom', 'markers', 'labels', 'size']);
     expect(labelMapParams({ lng: '1', lat: '2', zhoubian: 'not json' }, 'p', 'jiaotong').labels).toBe('');
   });
 });

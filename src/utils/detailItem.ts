@@ -73,9 +73,9 @@ export function nextTopBarStatus(current: number, y: number, threshold: number):
   return current;
 }
 
-/** Outside data inside the map address: encoded, so a value cannot add parameters of its own. */
+/** Outside data inside a map parameter; the map address encodes each value once (getJTMapImg). */
 function part(value: unknown): string {
-  return encodeURIComponent(textOf(value).trim());
+  return textOf(value).trim();
 }
 
 /** The item pin: a custom-picture marker at the item's position. */
