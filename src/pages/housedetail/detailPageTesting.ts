@@ -1,52 +1,47 @@
-// Opening a detail page's screen on the detail bench with a chosen record, a stored city or a
-// signed-in user, and reading and tapping what it draws.
+// Opening a detail page's screen in the app test kit with a chosen record, a stored city or the
+// stand-in's user 1 signed in, on a 375 px phone (ratio 0.5, a 20 px status bar), and reading and
+// tapping what it draws.
 import type { Component } from 'vue';
-import { createTestStorage } from '@/platform/testing';
+import { bootTestApp, type TestApp } from '@test/app';
 import { createStandIn, type StandIn } from '../../../server/app';
-import { openDetail, type DetailBench } from './detailTesting';
 
-export { USER_1 } from './detailTesting';
-export type { DetailBench };
+export type DetailBench = TestApp;
 
 /** The stand-in's home city as the city page stores it. */
 export const STORED_CITY = { id: 75, name: '苏州' };
+/** The mobile of the stand-in's user 1. */
+export const USER_1_MOBILE = '13900000001';
 
 export interface DetailOpening {
   /** The record `/xshow/view` answers with instead of the stand-in's. */
   row?: Record<string, unknown>;
   /** The whole `/xshow/view` reply instead of the stand-in's. */
   reply?: Record<string, unknown>;
-  user?: Record<string, unknown> | null;
+  user?: 1 | null;
   cityData?: Record<string, unknown>;
   before?: (standIn: StandIn) => void;
 }
 
 export function detailOpener(path: string, screen: Component) {
-  const benches: DetailBench[] = [];
-  const open = async (query: string, opening: DetailOpening = {}) => {
+  // The screen comes with the test file, not on the first test's first page.
+  const screens = { [path]: screen };
+  return async (query: string, opening: DetailOpening = {}) => {
     const standIn = createStandIn();
     if (opening.reply) standIn.faults.add({ path: '/xshow/view', body: opening.reply });
     else if (opening.row) standIn.faults.add({ path: '/xshow/view', body: { code: 200, msg: 'ok', row: opening.row } });
     opening.before?.(standIn);
-    const storage = createTestStorage(opening.cityData ? { cityData: opening.cityData } : {});
-    const bench = await openDetail(`${path}?${query}`, { components: { [path]: screen }, standIn, user: opening.user ?? null, platform: { storage } });
-    benches.push(bench);
-    return bench;
+    return bootTestApp({
+      address: `${path}?${query}`,
+      standIn,
+      user: opening.user ?? null,
+      metrics: 'iphone',
+      screens,
+      storage: opening.cityData ? { cityData: opening.cityData } : {},
+    });
   };
-  const closeAll = () => {
-    while (benches.length) benches.pop()?.test.unmount();
-    document.body.innerHTML = '';
-  };
-  return { open, closeAll };
 }
 
-export const all = (bench: DetailBench, selector: string) => Array.from(bench.top().querySelectorAll<HTMLElement>(selector));
-export const texts = (bench: DetailBench, selector: string) => all(bench, selector).map((el) => el.textContent?.trim().replace(/\s+/g, ' ') ?? '');
+export const all = (bench: DetailBench, selector: string) => bench.all(selector);
+export const texts = (bench: DetailBench, selector: string) => bench.all(selector).map((el) => el.textContent?.trim().replace(/\s+/g, ' ') ?? '');
 export const textAt = (bench: DetailBench, selector: string) => bench.top().querySelector(selector)?.textContent?.trim().replace(/\s+/g, ' ') ?? null;
-
-export async function tap(bench: DetailBench, selector: string, text?: string) {
-  const el = all(bench, selector).find((e) => text === undefined || e.textContent?.trim() === text);
-  if (!el) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`);
-  el.click();
-  await bench.settle();
-}
+export const tap = (bench: DetailBench, selector: string, text?: string) => bench.tap(selector, text);

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/app';
 import { EDGE_ESTATE_AID, LEVEL_ESTATE_AID } from '../../../server/fixtures/detailEdges';
 import { estateBases } from '../../../server/fixtures/estates';
 import { getStorage } from '@/utils/storage';
 import XiaoquPage from './xiaoqu.vue';
-import { all, detailOpener, STORED_CITY, tap, textAt, texts, USER_1, type DetailBench } from './detailPageTesting';
+import { all, detailOpener, STORED_CITY, tap, textAt, texts, type DetailBench } from './detailPageTesting';
 import { estateFacts, newBuildArea, takeTrend } from './xiaoqu';
 
 const PATH = '/pages/housedetail/xiaoqu';
-const { open, closeAll } = detailOpener(PATH, XiaoquPage);
-afterEach(closeAll);
+const open = detailOpener(PATH, XiaoquPage);
 
 const FOLLOW_UPS = ['/xshow/getxiaoquPrice', '/xshow/jjr_list', '/xshow/lists'];
 const followUps = (bench: DetailBench) =>
@@ -52,8 +51,7 @@ describe('estate detail page: the requests after the record', () => {
         standIn.faults.add({ path: '/xshow/jjr_list', status: 500 });
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await bench.settle();
+    await bench.advance(50);
     expect(all(bench, '.detail-advisers__row')).toHaveLength(0);
     expect(texts(bench, '.detail-advisers__heading')).toEqual(['同城严选顾问']);
     expect(all(bench, '.trend-chart__line')).toHaveLength(1);
@@ -62,7 +60,7 @@ describe('estate detail page: the requests after the record', () => {
 
   it('sends nothing more for a gone estate', async () => {
     const bench = await open('aid=11999');
-    expect(bench.http.requests.map((r) => r.path)).toEqual(['/index.php/api/xshow/view']);
+    expect(bench.asked()).toEqual(['/xshow/globalslist', '/xshow/view']);
   });
 });
 
@@ -89,7 +87,7 @@ describe('estate detail page', () => {
     expect(texts(bench, '.xiaoqu__counter-value')).toEqual(['套', '0套', '4套']);
     await tap(bench, '.xiaoqu__counter-caption', '历史成交');
     expect(bench.stack().at(-1)).toBe('pages/housedetail/xiaoqu_chengjiao');
-    expect(bench.test.host.top()?.options).toEqual({ aid: '11050' });
+    expect(bench.host.top()?.options).toEqual({ aid: '11050' });
   });
 
   it('folds the facts to a few rows and unfolds them, listing only the non-empty ones in order', async () => {
@@ -155,21 +153,21 @@ describe('estate detail page', () => {
     void bench.router.back(1);
     await bench.settle();
     await tap(bench, '.xiaoqu__type');
-    expect(bench.kit.media.previews.at(-1)?.urls).toHaveLength(1);
+    expect(bench.platform.media.previews.at(-1)?.urls).toHaveLength(1);
   });
 
   it('shares the estate’s card from the share icon, without a sheet', async () => {
-    const bench = await open('aid=11001', { user: USER_1 });
+    const bench = await open('aid=11001', { user: 1 });
     await tap(bench, '.detail-top-bar__icon[alt="分享"]');
-    expect(bench.kit.share.shared).toEqual([{ title: estateBases[0]!.title, path: `${PATH}?share_fx_id=1&aid=11001` }]);
+    expect(bench.platform.share.shared).toEqual([{ title: estateBases[0]!.title, path: `${PATH}?share_fx_id=1&aid=11001` }]);
     expect(bench.top().querySelector('.share-wx-poster')).toBeNull();
   });
 
   it('follows from the heart and chats with an adviser and the estate’s agent', async () => {
     // The first account follows this estate already.
-    const bench = await open('aid=11001', { user: USER_1 });
+    const bench = await open('aid=11001', { user: 1 });
     await tap(bench, '.detail-top-bar__icon[alt="已关注"]');
-    expect(bench.kit.feedback.lastToast()).toBe('取消关注');
+    expect(bench.platform.feedback.lastToast()).toBe('取消关注');
     expect(bench.top().querySelector('.detail-top-bar__icon[alt="关注"]')).not.toBeNull();
     all(bench, '.detail-advisers__chat')[0]!.click();
     await bench.settle();

@@ -1,21 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newBuildListings } from '../../../server/fixtures/newbuild';
 import { EDGE_DEVELOPMENT_AID } from '../../../server/fixtures/detailEdges';
 import { getStorage } from '@/utils/storage';
 import XinfangPage from './xinfang.vue';
-import { all, detailOpener, STORED_CITY, tap, textAt, texts, USER_1, type DetailBench } from './detailPageTesting';
+import { all, detailOpener, STORED_CITY, tap, textAt, texts, type DetailBench } from './detailPageTesting';
 import { ershouUnitPrice, houseTypePrice, prepareDevelopment, relatedPlace, splitTags } from './xinfang';
 
 const PATH = '/pages/housedetail/xinfang';
-const { open, closeAll } = detailOpener(PATH, XinfangPage);
-afterEach(closeAll);
+const open = detailOpener(PATH, XinfangPage);
 
 const row = (fields: Record<string, unknown>) => ({ aid: 9050, title: '测试新盘', lat: '31.3', lng: '120.6', ...fields });
 const mapParam = (bench: DetailBench, name: string) => {
   const src = bench.top().querySelector('.detail-map__picture')?.getAttribute('src');
   return src ? new URL(src, 'http://host').searchParams.get(name) : null;
 };
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('new-build detail page: the record as taken in', () => {
   it.each([
@@ -84,8 +82,7 @@ describe('new-build detail page', () => {
 
   it('leaves the sections of missing lists empty, still asking recommendations then advisers', async () => {
     const bench = await open('aid=9050', { reply: { row: row({}) } });
-    const paths = bench.http.requests.map((r) => r.path.replace('/index.php/api', ''));
-    expect(paths).toEqual(['/xshow/view', '/xshow/shouye_tuijian', '/xshow/jjr_list']);
+    expect(bench.asked()).toEqual(['/xshow/globalslist', '/xshow/view', '/xshow/shouye_tuijian', '/xshow/jjr_list']);
     expect(bench.posted('/xshow/jjr_list')).toEqual([{ aid: 9050, page: 1, num: 3 }]);
     expect(all(bench, '.xinfang__news, .xinfang__related')).toHaveLength(0);
     expect(texts(bench, '.dp__heading')).not.toContain('户型介绍(0)');
@@ -122,17 +119,17 @@ describe('new-build detail page', () => {
   });
 
   it('hands the record over before the house types open and the tapped news row before the article', async () => {
-    const bench = await open('aid=9001', { user: USER_1 });
+    const bench = await open('aid=9001', { user: 1 });
     await tap(bench, '.xinfang__follow');
-    expect(bench.kit.feedback.lastToast()).toMatch(/^(关注成功|取消关注)$/);
+    expect(bench.platform.feedback.lastToast()).toMatch(/^(关注成功|取消关注)$/);
     await tap(bench, '.xinfang__all-types');
     const stored = getStorage<Record<string, unknown>>('huxing_houseData') as Record<string, unknown>;
-    const page = bench.test.host.getCurrentPages()[0]!.$vm as unknown as { houseData: Record<string, unknown> };
+    const page = bench.host.getCurrentPages()[0]!.$vm as unknown as { houseData: Record<string, unknown> };
     expect(stored).toEqual(JSON.parse(JSON.stringify(page.houseData)));
     expect(stored.is_recom).toBe(0);
     expect((stored.vovavu_huxing as { huxing_characteristic: unknown }[])[0]?.huxing_characteristic).toEqual(['南北通透', '餐厨一体']);
     expect(bench.stack()).toEqual(['pages/housedetail/xinfang', 'pages/housedetail/xinfang_house_type']);
-    expect(bench.test.host.top()?.options).toEqual({});
+    expect(bench.host.top()?.options).toEqual({});
     void bench.router.back(1);
     await bench.settle();
     const rows = all(bench, '.xinfang__news');
@@ -145,7 +142,7 @@ describe('new-build detail page', () => {
     await bench.settle();
     expect((getStorage('detailData') as { title: string }).title).toBe(last);
     expect(bench.stack().at(-1)).toBe('pages/housedetail/xinfang_loupan_detail');
-    expect(bench.test.host.top()?.options).toEqual({ aid: '9001' });
+    expect(bench.host.top()?.options).toEqual({ aid: '9001' });
   });
 
   it.each([
@@ -153,19 +150,18 @@ describe('new-build detail page', () => {
     { name: 'recommendations first', slow: '/xshow/jjr_list' },
   ])('fills both lists when the $name answer', async ({ slow }) => {
     const bench = await open('aid=9001', { before: (standIn) => standIn.faults.add({ path: slow, delayMs: 40 }) });
-    await wait(60);
-    await bench.settle();
+    await bench.advance(60);
     expect(all(bench, '.xinfang__ershou').length).toBeGreaterThan(0);
     expect(all(bench, '.detail-advisers__row')).toHaveLength(3);
   });
 
   it('books, chats and calls from the bottom bar and chats with an adviser', async () => {
-    const bench = await open('aid=9001', { user: USER_1 });
+    const bench = await open('aid=9001', { user: 1 });
     expect(texts(bench, '.detail-contact-bar__line')).toEqual(['语音消息更方便', '隐私保护更安全']);
     await tap(bench, '.detail-contact-bar__booking');
-    expect(bench.kit.feedback.lastToast()).toBe('预约成功，经纪人会尽快与您联系');
+    expect(bench.platform.feedback.lastToast()).toBe('预约成功，经纪人会尽快与您联系');
     await tap(bench, '.detail-contact-bar__call');
-    expect(bench.kit.phone.calls).toHaveLength(1);
+    expect(bench.platform.phone.calls).toHaveLength(1);
     all(bench, '.detail-advisers__chat')[1]!.click();
     await bench.settle();
     expect(bench.stack().at(-1)).toBe('pages/chat/chatroom');

@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/app';
 import { rentalListings } from '../../../server/fixtures/rentals';
 import ZufangPage from './zufang.vue';
-import { all, detailOpener, STORED_CITY, tap, textAt, texts, USER_1 } from './detailPageTesting';
+import { all, detailOpener, STORED_CITY, tap, textAt, texts, USER_1_MOBILE } from './detailPageTesting';
 import { facilityIcon, normaliseScore, rentalShareTitle, rentalTitle } from './zufang';
 
 const PATH = '/pages/housedetail/zufang';
-const { open, closeAll } = detailOpener(PATH, ZufangPage);
-afterEach(closeAll);
+const open = detailOpener(PATH, ZufangPage);
 
 /** A rental record with only the fields a test names. */
 const row = (fields: Record<string, unknown>) => ({ aid: 13050, title: '测试租房', lat: '31.3', lng: '120.6', ...fields });
@@ -39,10 +38,10 @@ describe('rental detail page', () => {
     expect(rentalTitle(house)).toBe('整租·桐泾公寓 2室 整套');
     expect(rentalShareTitle(house)).toBe('整租·桐泾公寓2室 整套');
     expect(rentalShareTitle({})).toBe('· ');
-    const bench = await open('aid=13050', { row: row(house), user: USER_1 });
+    const bench = await open('aid=13050', { row: row(house), user: 1 });
     await tap(bench, '.detail-top-bar__icon[alt="分享"]');
     await tap(bench, '.share-wx-poster__cell', '分享好友');
-    expect(bench.kit.share.shared).toEqual([{ title: '整租·桐泾公寓2室 整套', path: `${PATH}?share_fx_id=1&aid=13050` }]);
+    expect(bench.platform.share.shared).toEqual([{ title: '整租·桐泾公寓2室 整套', path: `${PATH}?share_fx_id=1&aid=13050` }]);
   });
 
   it.each([
@@ -68,13 +67,13 @@ describe('rental detail page', () => {
     expect(texts(bench, '.zufang__agent-score')).toEqual(['评分:4.0', '评分:0.0']);
     expect(texts(bench, '.zufang__agent-caption')).toEqual(['本房信息由我维护，有变化最快得知', '本房信息由我维护，有变化最快得知']);
     await tap(bench, '.zufang__agent-call');
-    expect(bench.kit.phone.calls).toEqual(['13912345601']);
+    expect(bench.platform.phone.calls).toEqual(['13912345601']);
     all(bench, '.zufang__agent-chat')[1]!.click();
     await bench.settle();
-    expect(bench.kit.feedback.lastToast()).toBe('咨询失败，数据错误');
+    expect(bench.platform.feedback.lastToast()).toBe('咨询失败，数据错误');
     await tap(bench, '.zufang__agent-who');
     expect(bench.stack()).toEqual(['pages/housedetail/zufang', 'pages/agent/detail']);
-    expect(bench.test.host.top()?.options).toEqual({ id: '201' });
+    expect(bench.host.top()?.options).toEqual({ id: '201' });
   });
 
   it.each([
@@ -92,7 +91,7 @@ describe('rental detail page', () => {
 
   it('asks nothing more of a gone listing', async () => {
     const bench = await open('aid=13999');
-    expect(bench.http.requests.map((r) => r.path)).toEqual(['/index.php/api/xshow/view']);
+    expect(bench.asked()).toEqual(['/xshow/globalslist', '/xshow/view']);
   });
 
   it.each([
@@ -126,18 +125,18 @@ describe('rental detail page', () => {
   });
 
   it('follows from the bottom bar, books, chats and calls the listing’s agent, and opens the messages tab', async () => {
-    const bench = await open('aid=13001', { user: USER_1 });
+    const bench = await open('aid=13001', { user: 1 });
     const agent = rentalListings[0]!.detail.vovavu_jjr as { mobile: string; true_name: string };
     await tap(bench, '.detail-contact-bar__follow');
     expect(textAt(bench, '.detail-contact-bar__follow')).toBe('已关注');
-    expect(bench.kit.feedback.lastToast()).toBe('关注成功');
+    expect(bench.platform.feedback.lastToast()).toBe('关注成功');
     await tap(bench, '.detail-contact-bar__booking');
     expect(bench.posted('/xshow/yue_kanfang')).toEqual([{ aid: 13001, uid: 1, jjr_id: expect.any(Number) }]);
     await tap(bench, '.detail-contact-bar__call');
-    expect(bench.kit.phone.calls).toEqual([agent.mobile]);
+    expect(bench.platform.phone.calls).toEqual([agent.mobile]);
     await tap(bench, '.zufang__fee-link');
     expect(bench.stack().at(-1)).toBe('pages/chat/chatroom');
-    expect(JSON.parse(String(bench.test.host.top()?.options.username))).toEqual({ myName: USER_1.mobile, your: agent.mobile, yourName: agent.true_name });
+    expect(JSON.parse(String(bench.host.top()?.options.username))).toEqual({ myName: USER_1_MOBILE, your: agent.mobile, yourName: agent.true_name });
     void bench.router.back(1);
     await bench.settle();
     await tap(bench, '.detail-top-bar__messages');
@@ -145,9 +144,9 @@ describe('rental detail page', () => {
   });
 
   it('shows "网络错误" and keeps the follow state when the follow request fails', async () => {
-    const bench = await open('aid=13001', { user: USER_1, before: (standIn) => standIn.faults.add({ path: '/xshow/shoucang', status: 500 }) });
+    const bench = await open('aid=13001', { user: 1, before: (standIn) => standIn.faults.add({ path: '/xshow/shoucang', status: 500 }) });
     await tap(bench, '.detail-contact-bar__follow');
     expect(textAt(bench, '.detail-contact-bar__follow')).toBe('关注');
-    expect(bench.kit.feedback.lastToast()).toBe('网络错误');
+    expect(bench.platform.feedback.lastToast()).toBe('网络错误');
   });
 });
