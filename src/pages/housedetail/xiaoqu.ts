@@ -12,7 +12,8 @@ import detailSurroundings from '@/components/detail-frame/detailSurroundings.vue
 import detailAgentBar from '@/components/detail-frame/detailAgentBar.vue';
 import detailAdvisers from '@/components/detail-frame/detailAdvisers.vue';
 import { detailFrame } from '@/utils/detailFrame';
-import { agentOf, hasPosition, isRecord, recomCards, recordList, regionOf, textOf } from '@/utils/detailItem';
+import { agentOf, hasPosition, recomCards, recordList, regionOf } from '@/utils/detailItem';
+import { isRecord, textOf } from '@/utils/readers';
 import { staticPicture } from '@/utils/pictureHost';
 import { rowsOf } from '@/utils/replies';
 import { webAddress } from '@/utils/safeLinks';

@@ -10,7 +10,8 @@ import detailSurroundings from '@/components/detail-frame/detailSurroundings.vue
 import detailContactBar from '@/components/detail-frame/detailContactBar.vue';
 import detailAdvisers from '@/components/detail-frame/detailAdvisers.vue';
 import { detailFrame } from '@/utils/detailFrame';
-import { agentOf, type DetailHouse, ershouCards, isRecord, recomCards, recordList, regionOf, textList, textOf } from '@/utils/detailItem';
+import { agentOf, type DetailHouse, ershouCards, recomCards, recordList, regionOf, textList } from '@/utils/detailItem';
+import { isRecord, textOf } from '@/utils/readers';
 import { staticPicture } from '@/utils/pictureHost';
 import { house_average_price_reset } from '@/utils/price';
 import { rowsOf } from '@/utils/replies';
