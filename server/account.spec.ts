@@ -175,3 +175,32 @@ describe('registration', () => {
     expect(journal).not.toContain(`"${code}"`);
   });
 });
+
+describe('avatar upload', () => {
+  async function upload(s: StandIn, file: File, id: unknown = 1) {
+    const form = new FormData();
+    form.append('id', String(id));
+    form.append('image', file);
+    const response = await s.app.request('/index.php/api/User/updateUserImage', { method: 'POST', body: form });
+    return { status: response.status, json: (await response.json()) as { code: number; msg: string; data: string } };
+  }
+
+  it('keeps a picture as the user\'s avatar and serves it back', async () => {
+    const s = standIn();
+    const sent = await upload(s, new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }));
+    expect(sent).toMatchObject({ status: 200, json: { code: 200, data: expect.stringMatching(/^\/api\/hx\/files\//) } });
+    expect((await post(s.app, '/User/getUserInfo', { id: 1 })).json.data.litpic).toBe(sent.json.data);
+    expect((await s.app.request(sent.json.data)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['a text file', new File(['hello'], 'a.txt', { type: 'text/plain' }), '请上传图片文件'],
+    ['a drawing that may carry script', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }), '请上传图片文件'],
+    ['a picture over 5 MB', new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), '图片不能超过5M'],
+  ])('refuses %s with HTTP 400 and a message, and keeps the former avatar', async (_case, file, msg) => {
+    const s = standIn();
+    const before = (await post(s.app, '/User/getUserInfo', { id: 1 })).json.data.litpic;
+    expect(await upload(s, file)).toEqual({ status: 400, json: { code: 400, msg, data: '' } });
+    expect((await post(s.app, '/User/getUserInfo', { id: 1 })).json.data.litpic).toBe(before);
+  });
+});

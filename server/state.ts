@@ -1,7 +1,7 @@
 // The stand-in's memory: accounts, follows, viewings, browse history, SMS codes, uploads and
 // the rest of what requests change. A fresh state per stand-in, nothing written to disk.
 import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { ACCOUNTS_WITH_PASSWORD, accounts, entrustmentsOf, messagingPeople, propertiesOf, type AccountFixture } from './fixtures/users';
+import { ACCOUNTS_WITH_PASSWORD, accounts, agentRecords, entrustmentsOf, messagingPeople, propertiesOf, type AccountFixture } from './fixtures/users';
 import type { JsonRecord } from './fixtures/types';
 import { deals, listingByAid } from './catalogue';
 import { conversationOwners, seededConversationLines } from './fixtures/conversations';
@@ -147,6 +147,9 @@ export class StandInState {
     this.viewings.push({ id: 1, uid: 1, aid: 12002, channel: 12, jjr_id: 202, addtime: '2025-06-28 14:00' });
     this.browsing.set(1, [12003, 13001, 9002]);
     seededConversationLines().forEach((line, i) => this.chatLines.push({ id: 1 + i, ...line }));
+    this.follows.set(agentRecords.userId, new Set(agentRecords.follows));
+    this.browsing.set(agentRecords.userId, [...agentRecords.browsing]);
+    agentRecords.viewings.forEach((v, i) => this.viewings.push({ id: 2 + i, uid: agentRecords.userId, ...v }));
     const text = (words: string) => encodeURIComponent(JSON.stringify([{ type: 'txt', data: words }]));
     const chat: [string, string, string][] = [
       ['13900000001', '13912345601', '您好，桐泾公寓那套三室还在吗？'],

@@ -27,4 +27,10 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/chat/index': { load: () => import('./pages/chat/index.vue') },
   '/pages/chat/chatroom': { load: () => import('./pages/chat/chatroom.vue') },
   '/pages/chat/emedia': { load: () => import('./pages/chat/emedia.vue') },
+  '/pages/mine/mine': { load: () => import('./pages/mine/mine.vue') },
+  '/pages/mine/editinfo': { load: () => import('./pages/mine/editinfo.vue') },
+  '/pages/mine/signout': { load: () => import('./pages/mine/signout.vue') },
+  '/pages/mines/eaditname': { load: () => import('./pages/mines/eaditname.vue') },
+  '/pages/mines/setpwd': { load: () => import('./pages/mines/setpwd.vue') },
+  '/pages/password/findlogin': { load: () => import('./pages/password/findlogin.vue') },
 };

@@ -11,7 +11,7 @@ import type { JsonRecord } from '../fixtures/types';
 import { asInteger, asText, pageOf, readPaging } from '../listing-query';
 import { listRow } from '../rows';
 import { timestamp, type SmsCodeVerdict, type StandInState, type UserState } from '../state';
-import { apiRefusal, apiReply, type Handler } from './context';
+import { apiRefusal, apiReply, HttpAnswer, type Handler } from './context';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const SMS_PURPOSE = { register: '6', setPassword: '7', login: '8' } as const;
@@ -118,11 +118,17 @@ function editUser(field: 'nickname' | 'true_name', from: string): Handler {
   };
 }
 
+/** The largest avatar the server keeps. */
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
 const updateImage: Handler = async ({ params, files, state }) => {
   const user = state.userById(params.id);
   const file = files.image;
   if (!user) return apiRefusal('用户不存在');
   if (!file) return apiRefusal('请选择图片');
+  // Refused content is answered as the upload endpoints do: HTTP 400 with the reason.
+  if (!/^image\/(png|jpe?g|gif|webp)$/i.test(file.type)) return new HttpAnswer(400, apiRefusal('请上传图片文件'));
+  if (file.size > AVATAR_MAX_BYTES) return new HttpAnswer(400, apiRefusal('图片不能超过5M'));
   const id = `avatar-${state.newId()}`;
   state.uploads.set(id, { id, name: file.name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
   user.litpic = `/api/hx/files/${id}`;

@@ -34,6 +34,11 @@ export interface Settings {
   imUrl: string;
   /** Origins of partner sites that may receive the signed-in user's id, besides the web site. */
   partnerHosts: string[];
+  /**
+   * The agency's web pages for agents: the API host over the secure scheme, or this app's own
+   * origin as it is when the API host is left empty.
+   */
+  agentSite: string;
 }
 
 /** The origins of a comma- or blank-separated list; entries that are no http(s) origin are left out. */
@@ -67,6 +72,7 @@ export function createSettings(): Settings {
     mapHost: host(env.VELMORA_MAP_HOST),
     imUrl: host(env.VELMORA_IM_URL),
     partnerHosts: originList(env.VELMORA_PARTNER_HOSTS),
+    agentSite: apiHost ? `https://${apiHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}` : origin(),
   };
 }
 

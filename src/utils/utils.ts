@@ -156,12 +156,18 @@ export function set_this_user_info(page: CallerPage, record: Record<string, unkn
   setStorage('token', record.token);
 }
 
-/** Refreshes the signed-in user from the server. */
-export function getuserInfotab(page: CallerPage, callback?: (reply: unknown) => void): void {
+/**
+ * Refreshes the signed-in user from the server. `callback` runs after a refresh that stored a
+ * record; `failed` after any other outcome (a refusal, a reply without a record, a failed
+ * request), so that a caller holding an indicator can close it.
+ */
+export function getuserInfotab(page: CallerPage, callback?: (reply: unknown) => void, failed?: () => void): void {
   const user = (page as CallerFields | null | undefined)?.userInfo;
-  if (!isRecord(user) || !user.user_id) return;
   const fetchUser = slots().getUserInfo as ((p: Record<string, unknown>) => Promise<unknown>) | undefined;
-  if (!fetchUser) return;
+  if (!isRecord(user) || !user.user_id || !fetchUser) {
+    failed?.();
+    return;
+  }
   fetchUser({ id: user.user_id }).then(
     (reply) => {
       const r = isRecord(reply) ? reply : {};
@@ -174,9 +180,10 @@ export function getuserInfotab(page: CallerPage, callback?: (reply: unknown) => 
         callback?.(reply);
       } else {
         kit().feedback.showToast({ title: '用户信息失败', icon: 'none', duration: 5000 });
+        failed?.();
       }
     },
-    () => undefined,
+    () => failed?.(),
   );
 }
 

@@ -8,6 +8,7 @@ import { isListReply, isSuccessReply } from '@/utils/replies';
 import { signedInUser } from '@/store';
 import { isRecord, isSet, listOf, textOf } from '@/utils/readers';
 import { getStorage } from '@/utils/storage';
+import { openProperty, sellProperty } from '@/utils/propertyCards';
 import { CITY_KEY, defaultCity, storeCity, storedCity } from '@/utils/city';
 import { getposition, getuserInfotab, goCity, shareMsg } from '@/utils/utils';
 import type { CityData } from '@/types/city';
@@ -247,11 +248,10 @@ export default definePage({
       if (target) void this.$Router.push(target);
     },
     openProperty(property: PropertyData) {
-      void this.$Router.push({ path: '/pages/houseproperty/my', query: { id: property.id, aid: property.aid } });
+      openProperty(this.$Router, property);
     },
     sellProperty(property: PropertyData) {
-      slots().house_wt_Data = property;
-      void this.$Router.push({ path: '/pages/mines/wtman', query: { type: 1, wt_type: '卖房' } });
+      sellProperty(this.$Router, property);
     },
     openEntrust() {
       void this.$Router.push({ path: '/pages/index/entrust' });

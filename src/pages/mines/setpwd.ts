@@ -1,0 +1,35 @@
+import { definePage } from '@/platform/definePage';
+import { getPageHost } from '@/platform/pageHost/host';
+import { BackPage, getuserInfotab } from '@/utils/utils';
+import type { UserInfo } from '@/types/user';
+import { passwordForm } from '@/pages/password/passwordForm';
+
+/** The pause between a refreshed record and going back. */
+export const BACK_DELAY_MS = 600;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Sets or changes the signed-in user's password with an SMS code.
+export default definePage({
+  name: 'MinesSetpwd',
+  mixins: [passwordForm],
+  data: () => ({ userInfo: {} as UserInfo }),
+  onLoad(query: Record<string, unknown>) {
+    if (Number(query.type) === 1) getPageHost().setNavigationBarTitle('修改密码');
+    const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
+    this.userInfo = isRecord(user) ? (user as UserInfo) : {};
+  },
+  methods: {
+    /** The fresh record (now with `is_pwd`) is stored, then back; a failed refresh keeps the page. */
+    passwordSet() {
+      getuserInfotab(this as unknown as Record<string, unknown>, () => {
+        this.leaveTimer = setTimeout(() => {
+          this.leaveTimer = null;
+          BackPage();
+        }, BACK_DELAY_MS);
+      });
+    },
+  },
+});
