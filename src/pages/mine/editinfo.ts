@@ -6,6 +6,7 @@ import { webAddress } from '@/utils/safeLinks';
 import { getStorage, isSet } from '@/utils/storage';
 import { getuserInfotab } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
+import { signedInUser } from '@/store';
 import { avatarOutcome } from './editinfo.avatar';
 
 const EDITOR_PATH = '/pages/mines/eaditname';
@@ -63,8 +64,7 @@ export default definePage({
     },
     /** The signed-in user's id, from the store's record and nothing else. */
     ownId(): unknown {
-      const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
-      return isRecord(user) ? user.user_id : undefined;
+      return signedInUser(this.$store)?.user_id;
     },
     async changeAvatar() {
       if (this.uploading) return;

@@ -29,7 +29,7 @@ describe('personal centre signed out', () => {
 
   it.each([
     ['我的委托', '/pages/mines/entrust'],
-    ['官方在线客服', '/pages/chat/chatroom'],
+    ['官方在线客服', MINE],
     ['登录/注册', MINE],
   ])('"%s" leads to the login page with its path to return to', async (text, fromPath) => {
     const app = await startAccountApp({ address: MINE });
@@ -110,7 +110,7 @@ describe('services', () => {
     expect(texts(app, '.mine__agent .mine__entry-name')).toEqual(['发布二手房', '发布租房', '二手房管理', '租房管理', '委托管理']);
     await app.tapText('租房管理');
     expect(app.route()).toBe('pages/webview/vr');
-    const { url, title } = app.host.top()!.options as Record<string, string>;
+    const { url = '', title = '' } = app.host.top()!.options as Record<string, string | undefined>;
     expect(decodeURIComponent(url)).toBe(`${settings.agentSite}/user/Zufang/index.html?uid=2`);
     expect(decodeURIComponent(title)).toBe('租房管理');
   });

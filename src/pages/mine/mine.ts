@@ -8,7 +8,9 @@ import snapStrip from '@/components/snapStrip/snapStrip.vue';
 import { staticPicture } from '@/utils/pictureHost';
 import { openProperty, sellProperty } from '@/utils/propertyCards';
 import { isSuccessReply } from '@/utils/replies';
-import { chatUsername, cleanPhone, webAddress } from '@/utils/safeLinks';
+import { webAddress } from '@/utils/safeLinks';
+import { callPhone, openChat } from '@/utils/contact';
+import { signedInUser } from '@/store';
 import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
 import { getStorage, isSet } from '@/utils/storage';
@@ -18,7 +20,6 @@ import type { UserInfo } from '@/types/user';
 import { agentPageTarget, AGENT_ENTRIES, COUNTERS, counterValue, FOLLOW_ENTRIES, followLabel, isAgent, MINE_PATH, SERVICE_ENTRIES, type ServiceAction } from './mine.menus';
 
 const CONFIG_KEY = 'configData';
-const CHAT_ROOM_PATH = '/pages/chat/chatroom';
 const SERVICE_NAME = '官方客服';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -95,14 +96,10 @@ export default definePage({
     this.refresh();
   },
   methods: {
-    signedInUser(): UserInfo | null {
-      const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
-      return isRecord(user) ? (user as UserInfo) : null;
-    },
     /** The record from the store, then the server's record and the properties side by side. */
     refresh() {
       const round = ++this.round;
-      this.userInfo = this.signedInUser() ?? {};
+      this.userInfo = signedInUser(this.$store) ?? {};
       if (!isSet(this.userInfo.user_id)) {
         getPageHost().stopPullDownRefresh();
         return;
@@ -156,14 +153,12 @@ export default definePage({
     runService(action: ServiceAction) {
       if (action === 'card') void this.$Router.push({ path: '/pages/roomcard/find' });
       else if (action === 'agents') void this.$Router.push({ path: '/pages/mines/agentlist' });
-      else if (action === 'phone') kit().phone.makePhoneCall(cleanPhone(this.configValue('web_attr_9')));
-      else {
-        const username = chatUsername(this.userInfo?.mobile, this.configValue('web_attr_8') ?? '', SERVICE_NAME);
-        void this.$Router.push({ path: CHAT_ROOM_PATH, query: { username } });
-      }
+      // An empty number gives the dialler nothing to dial, and says nothing.
+      else if (action === 'phone') callPhone(this, this.configValue('web_attr_9'), '');
+      else openChat(this, { mobile: this.configValue('web_attr_8'), name: SERVICE_NAME }, {});
     },
     openAgentPage(entry: { name: string; path: string }) {
-      const user = this.signedInUser();
+      const user = signedInUser(this.$store);
       if (!user || !isSet(user.user_id)) return;
       void this.$Router.push(agentPageTarget(settings.agentSite, entry.path, entry.name, String(user.user_id)));
     },

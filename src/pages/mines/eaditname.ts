@@ -5,6 +5,7 @@ import { isSuccessReply } from '@/utils/replies';
 import { serviceApi } from '@/utils/serviceApi';
 import { BackPage, getuserInfotab } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
+import { signedInUser } from '@/store';
 
 /** The fields the editor may change, with the update each one posts. */
 export const EDITABLE = {
@@ -21,10 +22,6 @@ function decodeOnce(value: unknown): string {
   } catch {
     return text;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // Changes the nickname or the full name, named by the query's `key`; the id is always the
@@ -50,8 +47,7 @@ export default definePage({
     this.title = decodeOnce(query.title);
     if (this.title) getPageHost().setNavigationBarTitle(this.title);
     if (this.key) this.value = decodeOnce(query[this.key]);
-    const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
-    this.userInfo = isRecord(user) ? (user as UserInfo) : {};
+    this.userInfo = signedInUser(this.$store) ?? {};
   },
   methods: {
     save() {

@@ -2,14 +2,11 @@ import { definePage } from '@/platform/definePage';
 import { getPageHost } from '@/platform/pageHost/host';
 import { BackPage, getuserInfotab } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
+import { signedInUser } from '@/store';
 import { passwordForm } from '@/pages/password/passwordForm';
 
 /** The pause between a refreshed record and going back. */
 export const BACK_DELAY_MS = 600;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // Sets or changes the signed-in user's password with an SMS code.
 export default definePage({
@@ -18,8 +15,7 @@ export default definePage({
   data: () => ({ userInfo: {} as UserInfo }),
   onLoad(query: Record<string, unknown>) {
     if (Number(query.type) === 1) getPageHost().setNavigationBarTitle('修改密码');
-    const user = (this.$store?.state as { user?: { userInfo?: unknown } } | undefined)?.user?.userInfo;
-    this.userInfo = isRecord(user) ? (user as UserInfo) : {};
+    this.userInfo = signedInUser(this.$store) ?? {};
   },
   methods: {
     /** The fresh record (now with `is_pwd`) is stored, then back; a failed refresh keeps the page. */
