@@ -1,5 +1,4 @@
-import { getApp } from '@/platform/pageHost/appObject';
-import type { Router } from '@/platform/router';
+import { getApp, type Router } from '@/platform';
 import type { PropertyData } from '@/types/property';
 
 // The two actions of a property card, wherever the user's properties are shown: the card opens

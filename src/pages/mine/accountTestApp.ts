@@ -1,11 +1,11 @@
 // The whole app over the in-process stand-in, signed in as one of its accounts or signed out, for
 // the account pages' tests. A test may answer some requests itself; the stand-in answers the rest.
+import { HttpTransportError, type HttpResponse } from '@/platform';
 import { nextTick } from 'vue';
 import { vi } from 'vitest';
 import { installIm } from '@/platform/im';
-import { createMemoryHistory } from '@/platform/pageHost/history';
+import { createMemoryHistory } from '@/platform/assembly';
 import { createAppHttp, createTestMedia, createTestPlatform, createTestStorage, type RecordedRequest, type ScriptedAnswer, type TestHttp, type TestMediaOptions } from '@/platform/testing';
-import { HttpTransportError, type HttpResponse } from '@/platform/types';
 import { createImHub } from '@/platform/testing/im';
 import { bootApp } from '@/boot';
 import { settings } from '@/utils/settings';

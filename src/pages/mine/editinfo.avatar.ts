@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpResponse } from '@/platform/types';
+import { HttpTransportError, type HttpResponse } from '@/platform';
 import { replyMessage } from '@/utils/login';
 import { isSuccessReply } from '@/utils/replies';
 import { webAddress } from '@/utils/safeLinks';

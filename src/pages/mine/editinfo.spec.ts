@@ -1,5 +1,5 @@
+import { getApp } from '@/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getApp } from '@/platform/pageHost/appObject';
 import { deferred, type ScriptedAnswer } from '@/platform/testing';
 import { closeAccountApps, MOBILES, startAccountApp, type AccountApp } from './accountTestApp';
 

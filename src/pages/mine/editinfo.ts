@@ -1,6 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
+import { definePage, kit, getApp } from '@/platform';
 import { api } from '@/utils/api';
 import { webAddress } from '@/utils/safeLinks';
 import { getStorage, isSet } from '@/utils/storage';

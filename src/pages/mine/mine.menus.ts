@@ -1,4 +1,4 @@
-import type { RouteTarget } from '@/platform/router';
+import { type RouteTarget } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { withUserId } from '@/pages/index/index.entries';
 

@@ -1,5 +1,5 @@
+import { getApp } from '@/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getApp } from '@/platform/pageHost/appObject';
 import { settings } from '@/utils/settings';
 import { agentPageTarget, counterValue, followLabel } from './mine.menus';
 import { closeAccountApps, MOBILES, startAccountApp, type AccountApp } from './accountTestApp';

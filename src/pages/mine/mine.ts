@@ -1,7 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getApp } from '@/platform/pageHost/appObject';
-import { getPageHost } from '@/platform/pageHost/host';
+import { definePage, kit, getApp, getPageHost } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import stTabbar from '@/components/stTabbar/stTabbar.vue';
 import snapStrip from '@/components/snapStrip/snapStrip.vue';

@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
+import { definePage, kit } from '@/platform';
 
 // A page with only the sign-out button, for server entries and push messages that name it.
 export default definePage({

@@ -1,6 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { kit } from '@/platform/kit';
-import { getPageHost } from '@/platform/pageHost/host';
+import { definePage, kit, getPageHost } from '@/platform';
 import { isSuccessReply } from '@/utils/replies';
 import { serviceApi } from '@/utils/serviceApi';
 import { BackPage, getuserInfotab } from '@/utils/utils';

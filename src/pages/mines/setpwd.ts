@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { getPageHost } from '@/platform/pageHost/host';
+import { definePage, getPageHost } from '@/platform';
 import { BackPage, getuserInfotab } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
 import { signedInUser } from '@/store';

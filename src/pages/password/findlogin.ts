@@ -1,5 +1,4 @@
-import { definePage } from '@/platform/definePage';
-import { getCurrentPages } from '@/platform/pageHost/host';
+import { definePage, getCurrentPages } from '@/platform';
 import { passwordForm } from './passwordForm';
 
 const LOGIN_ROUTE = 'pages/login/login';

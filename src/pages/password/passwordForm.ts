@@ -1,4 +1,4 @@
-import { defineShared } from '@/platform/definePage';
+import { defineShared } from '@/platform';
 import { isMobileNumber, replyMessage, sendSms, smsButtonText, smsType, SMS_IDLE, stopSms } from '@/utils/login';
 import { isSuccessReply } from '@/utils/replies';
 import { serviceApi } from '@/utils/serviceApi';
