@@ -50,6 +50,15 @@ async function signInByPassword(page: Page, mobile: string, password = PASSWORD)
   await top.getByText('立即登录').click();
 }
 
+/** Scrolls the page body to its end the way a finger does: through the rows above the end first. */
+async function scrollToEnd(page: Page) {
+  const body = topPage(page).locator('.vm-page__body');
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+  await page.waitForTimeout(50);
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+}
+
 async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
   let code = '';
   await expect
@@ -156,4 +165,39 @@ test.describe('the personal centre in the browser', () => {
     await page.locator('.vm-page:not(.vm-page--hidden) .st-tabbar__item', { hasText: '我的' }).click();
     await expect(topPage(page).locator('.mine__nickname')).toHaveText('陈女士');
   });
+
+  test('pages each record list of the agent account to its end', async ({ page }) => {
+    await openApp(page, '/#/pages/login/login?isPwdType=2&from_path=%2Fpages%2Fmine%2Fmine');
+    await signInByPassword(page, AGENT);
+    await expectOn(page, 'pages/mine/mine');
+
+    const lists: [string, string, number, string][] = [
+      ['二手房(12)', 'pages/mine/follow', 12, 'follows'],
+      ['浏览记录', 'pages/mine/browselist', 20, 'browse-history'],
+      ['我的成交', 'pages/mines/mydeal', 12, 'deals'],
+      ['看房列表', 'pages/mines/seehouse', 2, 'viewings'],
+    ];
+    for (const [entry, route, rows, shot] of lists) {
+      await topPage(page).getByText(entry, { exact: true }).click();
+      await expectOn(page, route);
+      const list = topPage(page);
+      await expect(list.locator('.house-row').first()).toBeVisible();
+      await screenshot(page, `list-${shot}`);
+      for (let i = 0; i < 4 && (await list.locator('.no-more__text').textContent()) !== '没有更多了'; i++) await scrollToEnd(page);
+      await expect(list.locator('.no-more__text')).toHaveText('没有更多了');
+      await expect(list.locator('.house-row')).toHaveCount(rows);
+      await page.goBack();
+      await expectOn(page, 'pages/mine/mine');
+    }
+
+    await topPage(page).getByText('小区(3)', { exact: true }).click();
+    await expectOn(page, 'pages/mine/follow');
+    await expect(topPage(page).locator('.vm-titlebar__title')).toHaveText('小区列表');
+    const mark = topPage(page).locator('.house-row__follow').first();
+    await mark.click();
+    await expect(page.locator('.van-toast', { hasText: '取消关注' })).toBeVisible();
+    await expect(mark).not.toHaveClass(/house-row__follow--on/);
+    await expect(topPage(page).locator('.house-row')).toHaveCount(3);
+  });
 });
+

@@ -33,4 +33,8 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/mines/eaditname': { load: () => import('./pages/mines/eaditname.vue') },
   '/pages/mines/setpwd': { load: () => import('./pages/mines/setpwd.vue') },
   '/pages/password/findlogin': { load: () => import('./pages/password/findlogin.vue') },
+  '/pages/mine/follow': { load: () => import('./pages/mine/follow.vue') },
+  '/pages/mine/browselist': { load: () => import('./pages/mine/browselist.vue') },
+  '/pages/mines/mydeal': { load: () => import('./pages/mines/mydeal.vue') },
+  '/pages/mines/seehouse': { load: () => import('./pages/mines/seehouse.vue') },
 };

@@ -39,8 +39,10 @@ export function withFollowTurned(rows: readonly HouseListItem[], tap: FollowTap)
 }
 
 /**
- * Follows or unfollows an estate row; signed out, the login page opens and nothing is sent. The
- * new rows go to `show` (the page's own setter, which may keep more than the list in step).
+ * Follows or unfollows an estate row; signed out, the login page opens and nothing is sent. Any
+ * reply turns the row over (the reply is not read); a request that fails turns nothing and says
+ * "网络错误", as the detail pages' follow does. The new rows go to `show` (the page's own setter,
+ * which may keep more than the list in step).
  */
 export function guanzhu(page: FollowPage, tap: FollowTap, show: (rows: HouseListItem[]) => void = (rows) => (page.houselist = markRaw(rows))): void {
   const user = signedInUser(page.$store);
@@ -59,6 +61,9 @@ export function guanzhu(page: FollowPage, tap: FollowTap, show: (rows: HouseList
       show(markRaw(turned.rows));
       page.$showToastNone(turned.followed ? '关注成功' : '取消关注');
     },
-    () => feedback.hideLoading(),
+    () => {
+      feedback.hideLoading();
+      page.$showToastNone('网络错误');
+    },
   );
 }
