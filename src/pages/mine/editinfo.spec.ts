@@ -133,7 +133,7 @@ describe('sign-out', () => {
   it.each([
     ['the profile', '/pages/mine/editinfo', 1],
     ['the sign-out page', '/pages/mine/signout', undefined],
-  ])('from %s keeps only the search histories and the personal centre shows "登录/注册"', async (_case, path, logout) => {
+  ] as const)('from %s keeps only the search histories and the personal centre shows "登录/注册"', async (_case, path, logout) => {
     const app = await startAccountApp({ address: '/pages/mine/mine', user: 1, storage: { ershou_history_list: ['江景'], cityData: { id: 75 }, configData: { web_attr_9: '1' } } });
     await app.router.push({ path });
     await app.settle();

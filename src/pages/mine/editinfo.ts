@@ -4,10 +4,11 @@ import { webAddress } from '@/utils/safeLinks';
 import { getStorage, isSet } from '@/utils/storage';
 import { getuserInfotab } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
+import type { AppTarget, PagePath } from '@/pages';
 import { signedInUser } from '@/store';
 import { avatarOutcome } from './editinfo.avatar';
 
-const EDITOR_PATH = '/pages/mines/eaditname';
+const EDITOR_PATH: PagePath = '/pages/mines/eaditname';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -18,7 +19,7 @@ function text(value: unknown): string {
 }
 
 /** Where the password row leads: with `type` 1 only when the account has a password. */
-export function passwordTarget(user: UserInfo | null | undefined): { path: string; query?: Record<string, unknown> } {
+export function passwordTarget(user: UserInfo | null | undefined): AppTarget {
   return Number(user?.is_pwd) === 1 ? { path: '/pages/mines/setpwd', query: { type: 1 } } : { path: '/pages/mines/setpwd' };
 }
 

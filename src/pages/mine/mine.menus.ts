@@ -1,16 +1,16 @@
-import { type RouteTarget } from '@/platform';
+import type { AppTarget, PagePath } from '@/pages';
 import type { UserInfo } from '@/types/user';
 import { withUserId } from '@/pages/index/index.entries';
 
 // The fixed tables of the personal centre and what each entry shows or opens.
 
-export const MINE_PATH = '/pages/mine/mine';
-export const WEB_PAGE_PATH = '/pages/webview/vr';
+export const MINE_PATH: PagePath = '/pages/mine/mine';
+export const WEB_PAGE_PATH: PagePath = '/pages/webview/vr';
 
 export interface Counter {
   field: string;
   label: string;
-  path: string;
+  path: PagePath;
 }
 
 export const COUNTERS: readonly Counter[] = [
@@ -77,6 +77,6 @@ export function isAgent(user: UserInfo | null | undefined): boolean {
  * The in-app web page of an agent service: the site's fixed path with the signed-in user's id.
  * Address and title are encoded once, as the web page decodes them.
  */
-export function agentPageTarget(site: string, path: string, title: string, userId: string): RouteTarget {
+export function agentPageTarget(site: string, path: string, title: string, userId: string): AppTarget {
   return { path: WEB_PAGE_PATH, query: { url: encodeURIComponent(withUserId(`${site}${path}`, userId)), title: encodeURIComponent(title) } };
 }

@@ -14,6 +14,7 @@ import { getStorage, isSet } from '@/utils/storage';
 import { getuserInfotab } from '@/utils/utils';
 import type { PropertyData } from '@/types/property';
 import type { UserInfo } from '@/types/user';
+import type { PagePath } from '@/pages';
 import { agentPageTarget, AGENT_ENTRIES, COUNTERS, counterValue, FOLLOW_ENTRIES, followLabel, isAgent, MINE_PATH, SERVICE_ENTRIES, type ServiceAction } from './mine.menus';
 
 const CONFIG_KEY = 'configData';
@@ -56,7 +57,7 @@ export default definePage({
       const name = this.userInfo?.nickname;
       return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
     },
-    counterRows(): { label: string; value: number; path: string }[] {
+    counterRows(): { label: string; value: number; path: PagePath }[] {
       return this.counters.map((c) => ({ label: c.label, value: counterValue(this.userInfo, c.field), path: c.path }));
     },
     showProperties(): boolean {
@@ -132,7 +133,7 @@ export default definePage({
     openLogin() {
       void this.$Router.push({ path: '/pages/login/login', query: { from_path: MINE_PATH } });
     },
-    openCounter(path: string) {
+    openCounter(path: PagePath) {
       void this.$Router.push({ path });
     },
     addHouse() {

@@ -1,5 +1,5 @@
 import { definePage, getCurrentPages } from '@/platform';
-import { passwordForm } from './passwordForm';
+import passwordForm from './passwordForm.vue';
 
 const LOGIN_ROUTE = 'pages/login/login';
 /** The login page's password mode. */
@@ -8,7 +8,7 @@ const PASSWORD_MODE = 2;
 // A forgotten password set anew with an SMS code; afterwards the user signs in with it.
 export default definePage({
   name: 'PasswordFindlogin',
-  mixins: [passwordForm],
+  components: { passwordForm },
   methods: {
     passwordSet() {
       const pages = getCurrentPages();

@@ -4,8 +4,8 @@ import { isSuccessReply } from '@/utils/replies';
 import { serviceApi } from '@/utils/serviceApi';
 
 // The form that sets a new password with an SMS code, shared by the set-password page and the
-// reset page: the code button, the checks, the request and what a refusal shows. Each page says
-// what follows a success (`passwordSet`).
+// reset page: the fields, the code button, the checks, the request and what a refusal shows. It
+// emits `set` after a success; each page says what follows.
 
 export interface PasswordForm {
   mobile: string;
@@ -27,7 +27,16 @@ export function checkPasswordForm(form: PasswordForm): { send: false; toast: str
   return { send: true };
 }
 
-export const passwordForm = defineShared({
+export default defineShared({
+  name: 'passwordForm',
+  props: {
+    codeHint: { type: String, default: '请输入短信验证码' },
+    passwordHint: { type: String, default: '请输入新密码' },
+    submitText: { type: String, default: '提交' },
+    /** The button is drawn full-coloured whatever the form holds. */
+    alwaysReady: { type: Boolean, default: false },
+  },
+  emits: { set: () => true },
   data: () => ({
     form: { mobile: '', sms_code: '', password: '' } as PasswordForm,
     sendFlag: SMS_IDLE,
@@ -35,7 +44,6 @@ export const passwordForm = defineShared({
     sendSmsTimer: null as ReturnType<typeof setInterval> | null,
     /** A request is out, or the password was set: a second submit would spend the used code. */
     busy: false,
-    leaveTimer: null as ReturnType<typeof setTimeout> | null,
   }),
   computed: {
     isComplete(): boolean {
@@ -45,10 +53,8 @@ export const passwordForm = defineShared({
       return smsButtonText(this);
     },
   },
-  onUnload() {
+  beforeUnmount() {
     stopSms(this);
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
-    this.leaveTimer = null;
   },
   methods: {
     getCode() {
@@ -71,7 +77,7 @@ export const passwordForm = defineShared({
             return;
           }
           this.$showToastNone('设置成功');
-          (this as unknown as { passwordSet(): void }).passwordSet();
+          this.$emit('set');
         },
         () => {
           // The request wrapper has said what there is to say; the form stays filled.
