@@ -2,6 +2,8 @@
 // surroundings, the swiper's badges, the share sheet and the store buttons. Paths without a
 // drawing here keep the generated placeholders.
 
+import { MINE_ICONS } from './mineIcons';
+
 const WHITE = '#ffffff';
 const GREY = '#666666';
 const RED = '#e03c31';
@@ -97,7 +99,7 @@ export function drawnIcon(path: string): string | null {
   const match = /^\/icon\/([\w-]+)\.(png|jpg|svg)$/.exec(path);
   if (!match) return null;
   if (match[1] === 'vr-animation') return vrSprite();
-  const draw = Object.hasOwn(ICONS, match[1]!) ? ICONS[match[1]!] : undefined;
+  const draw = Object.hasOwn(ICONS, match[1]!) ? ICONS[match[1]!] : Object.hasOwn(MINE_ICONS, match[1]!) ? MINE_ICONS[match[1]!] : undefined;
   return draw ? draw() : null;
 }
 

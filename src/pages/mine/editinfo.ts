@@ -51,7 +51,7 @@ export default definePage({
   },
   onLoad() {
     this.readStored();
-    getuserInfotab(this as unknown as Record<string, unknown>);
+    getuserInfotab(this);
   },
   onShow() {
     this.readStored();

@@ -102,7 +102,7 @@ export default definePage({
         getPageHost().stopPullDownRefresh();
         return;
       }
-      getuserInfotab(this as unknown as Record<string, unknown>);
+      getuserInfotab(this);
       const done = () => {
         if (round === this.round) getPageHost().stopPullDownRefresh();
       };

@@ -68,7 +68,7 @@ export default definePage({
           }
           // The refresh shows its own toast when it fails; the page stays for another try.
           getuserInfotab(
-            this as unknown as Record<string, unknown>,
+            this,
             () => {
               feedback.hideLoading();
               BackPage();

@@ -23,7 +23,7 @@ export default definePage({
   methods: {
     /** The fresh record (now with `is_pwd`) is stored, then back; a failed refresh keeps the page. */
     passwordSet() {
-      getuserInfotab(this as unknown as Record<string, unknown>, () => {
+      getuserInfotab(this, () => {
         this.leaveTimer = setTimeout(() => {
           this.leaveTimer = null;
           BackPage();
