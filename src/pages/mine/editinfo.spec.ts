@@ -1,9 +1,8 @@
 import { getApp } from '@/platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred, type ScriptedAnswer } from '@/platform/testing';
-import { closeAccountApps, MOBILES, startAccountApp, type AccountApp } from './accountTestApp';
+import { MOBILES, startAccountApp, type AccountApp } from './accountTestApp';
 
-afterEach(closeAccountApps);
 
 const slots = () => getApp().globalData as Record<string, unknown>;
 const picked = { path: 'blob:pick/1', size: 2048, name: 'me.png', type: 'image/png' };

@@ -1,10 +1,9 @@
 import { getApp } from '@/platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '@/utils/settings';
 import { agentPageTarget, counterValue, followLabel } from './mine.menus';
-import { closeAccountApps, MOBILES, startAccountApp, type AccountApp } from './accountTestApp';
+import { MOBILES, startAccountApp, type AccountApp } from './accountTestApp';
 
-afterEach(closeAccountApps);
 
 const MINE = '/pages/mine/mine';
 const slots = () => getApp().globalData as Record<string, unknown>;

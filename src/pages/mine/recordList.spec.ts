@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred, type ScriptedAnswer } from '@/platform/testing';
 import { followTitle } from './follow';
-import { closeAccountApps, startAccountApp, type AccountApp, type Intercept } from './accountTestApp';
+import { startAccountApp, type AccountApp, type Intercept } from './accountTestApp';
 
-afterEach(closeAccountApps);
 
 const rowTitles = (app: AccountApp) => app.all('.house-row__title').map((e) => e.textContent?.trim());
 const footer = (app: AccountApp) => app.find('.no-more__text, .no-house__text').textContent?.trim();

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred, type ScriptedAnswer } from '@/platform/testing';
-import { closeAccountApps, MOBILES, startAccountApp, type AccountApp } from '@/pages/mine/accountTestApp';
+import { MOBILES, startAccountApp, type AccountApp } from '@/pages/mine/accountTestApp';
 
-afterEach(closeAccountApps);
 
 const SET_PWD = '/User/setPwd';
 

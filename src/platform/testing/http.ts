@@ -53,7 +53,9 @@ export function createAppHttp(app: { fetch: (request: Request) => Response | Pro
     },
     upload(req) {
       uploads.push(req);
-      return inner.upload(req);
+      // An upload is offered to the intercept as a POST of its form fields.
+      const own = intercept?.({ method: 'POST', url: req.url, path: new URL(req.url, TEST_ORIGIN).pathname, data: req.formData, headers: { ...(req.headers ?? {}) } }, () => inner.upload(req));
+      return own === undefined ? inner.upload(req) : settleAnswer(own);
     },
   };
 }
