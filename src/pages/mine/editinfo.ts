@@ -1,7 +1,8 @@
 import { definePage, kit, getApp } from '@/platform';
 import { api } from '@/utils/api';
 import { webAddress } from '@/utils/safeLinks';
-import { getStorage, isSet } from '@/utils/storage';
+import { getStorage } from '@/utils/storage';
+import { isRecord, isSet, scalarText } from '@/utils/readers';
 import { getuserInfotab } from '@/utils/utils';
 import type { UserInfo } from '@/types/user';
 import type { AppTarget, PagePath } from '@/pages';
@@ -10,13 +11,7 @@ import { avatarOutcome } from './editinfo.avatar';
 
 const EDITOR_PATH: PagePath = '/pages/mines/eaditname';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** Where the password row leads: with `type` 1 only when the account has a password. */
 export function passwordTarget(user: UserInfo | null | undefined): AppTarget {
@@ -37,13 +32,13 @@ export default definePage({
       return this.editlitpic || webAddress(this.userInfo?.litpic);
     },
     nickname(): string {
-      return text(this.userInfo?.nickname);
+      return scalarText(this.userInfo?.nickname);
     },
     trueName(): string {
-      return text(this.userInfo?.true_name);
+      return scalarText(this.userInfo?.true_name);
     },
     mobile(): string {
-      return text(this.userInfo?.mobile);
+      return scalarText(this.userInfo?.mobile);
     },
     passwordLabel(): string {
       return isSet(this.userInfo?.is_pwd) && Number(this.userInfo?.is_pwd) !== 0 ? '修改密码' : '设置密码';

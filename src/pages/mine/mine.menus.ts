@@ -1,4 +1,7 @@
 import type { AppTarget, PagePath } from '@/pages';
+import { isRecord } from '@/utils/readers';
+
+const asRecord = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 import type { UserInfo } from '@/types/user';
 import { withUserId } from '@/pages/index/index.entries';
 
@@ -51,26 +54,22 @@ export const AGENT_ENTRIES: readonly { name: string; path: string; icon: string 
   { name: '委托管理', path: '/user/Weituo/index.html', icon: '/icon/mine-weituo.png' },
 ];
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** A counter's number: the record's field when it reads as a number, else 0. */
 export function counterValue(user: UserInfo | null | undefined, field: string): number {
-  const value = Number(record(user)?.[field]);
+  const value = Number(asRecord(user)?.[field]);
   return Number.isFinite(value) ? value : 0;
 }
 
 /** A follow entry's text: its count in brackets when the record has `guanzhu`, else "0". */
 export function followLabel(user: UserInfo | null | undefined, entry: FollowEntry): string {
-  const counts = record(record(user)?.guanzhu);
+  const counts = asRecord(asRecord(user)?.guanzhu);
   if (!counts) return `${entry.name}0`;
   return `${entry.name}(${counterValue(counts, entry.countKey)})`;
 }
 
 /** Whether the record marks an agent: `level` above 1. */
 export function isAgent(user: UserInfo | null | undefined): boolean {
-  return Number(record(user)?.level) > 1;
+  return Number(asRecord(user)?.level) > 1;
 }
 
 /**

@@ -10,7 +10,8 @@ import { callPhone, openChat } from '@/utils/contact';
 import { signedInUser } from '@/store';
 import { serviceApi } from '@/utils/serviceApi';
 import { settings } from '@/utils/settings';
-import { getStorage, isSet } from '@/utils/storage';
+import { getStorage } from '@/utils/storage';
+import { isRecord, isSet } from '@/utils/readers';
 import { getuserInfotab } from '@/utils/utils';
 import type { PropertyData } from '@/types/property';
 import type { UserInfo } from '@/types/user';
@@ -20,9 +21,6 @@ import { agentPageTarget, AGENT_ENTRIES, COUNTERS, counterValue, FOLLOW_ENTRIES,
 const CONFIG_KEY = 'configData';
 const SERVICE_NAME = '官方客服';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function storedConfig(): Record<string, unknown> {
   const stored = getStorage<unknown>(CONFIG_KEY);
