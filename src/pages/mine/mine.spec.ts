@@ -28,7 +28,7 @@ describe('personal centre signed out', () => {
 
   it.each([
     ['我的委托', '/pages/mines/entrust'],
-    ['官方在线客服', MINE],
+    ['官方在线客服', '/pages/chat/chatroom'],
     ['登录/注册', MINE],
   ])('"%s" leads to the login page with its path to return to', async (text, fromPath) => {
     const app = await startAccountApp({ address: MINE });

@@ -151,7 +151,7 @@ export default definePage({
       else if (action === 'agents') void this.$Router.push({ path: '/pages/mines/agentlist' });
       // An empty number gives the dialler nothing to dial, and says nothing.
       else if (action === 'phone') callPhone(this, this.configValue('web_attr_9'), '');
-      else openChat(this, { mobile: this.configValue('web_attr_8'), name: SERVICE_NAME }, {});
+      else openChat(this, { mobile: this.configValue('web_attr_8'), name: SERVICE_NAME });
     },
     openAgentPage(entry: { name: string; path: string }) {
       const user = signedInUser(this.$store);
