@@ -1,9 +1,8 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type ScriptedAnswer } from '@/platform/testing';
 import { setStorage } from '../storage';
 import { channelForm } from './forms';
-import { endpointOf, openEngine, regionReply, rows, startEngine, type Script } from './engine.harness';
+import { endpointOf, openEngine, regionReply, rows, startEngine, type Script } from '@test/listEngine';
 
 const secondHand = () => channelForm(12, { panels: 'pinScroll', scrollTracking: true });
 const newBuild = () => channelForm(9, { region: 'newBuild', panels: 'pinScroll', scrollTracking: true });

@@ -1,8 +1,7 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setStorage } from '../storage';
 import { channelForm, ESTATE_SORT_ROWS, PRICE_SORT_ROWS } from './forms';
-import { endpointOf, openEngine, regionReply, rows, startEngine, type Script } from './engine.harness';
+import { endpointOf, openEngine, regionReply, rows, startEngine, type Script } from '@test/listEngine';
 
 // The forms of the list family that later pages use: keyword searches, the estate channel, the deal
 // lookup and an estate's sub-lists. Each is the same engine with another request.
@@ -73,7 +72,7 @@ describe('list engine forms', () => {
   });
 
   it('an estate list only starts again on a city change: the groups stay and nothing is cleared', async () => {
-    const run = await openEngine(startEngine(channelForm(13, { region: 'rental', list: 'estate', sortRows: [...PRICE_SORT_ROWS] }), answers), { aid: 11001 });
+    const run = await openEngine(startEngine(channelForm(13, { region: 'rental', list: 'estate', sortRows: [...PRICE_SORT_ROWS] }), answers), { aid: '11001' });
     run.page.setSortStatus('fangxing');
     run.page.changeStatusSort('room', null, 0);
     run.page.confimItem();
@@ -82,7 +81,7 @@ describe('list engine forms', () => {
     run.hook('onShow');
     await run.settle();
     expect(run.bodies('/Xshow/region')).toEqual([{ channel: 13, regionId: 75 }]);
-    expect(run.bodies('/xshow/lists').at(-1)).toMatchObject({ page: 1, param: expect.objectContaining({ joinaid: 11001, room: ['一室'] }) });
+    expect(run.bodies('/xshow/lists').at(-1)).toMatchObject({ page: 1, param: expect.objectContaining({ joinaid: '11001', room: ['一室'] }) });
     expect(run.page.fangxingTitle.text).toBe('一室');
   });
 });
