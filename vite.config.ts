@@ -30,11 +30,12 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    // Tests never reach the network: frames, scripts and style sheets are not loaded.
+    // Tests never reach the network: scripts and style sheets are not loaded, and no frame
+    // navigates, so a frame takes its address and fires "load" without fetching it. Refusing frame
+    // pages as well would report every web view's frame as a failed load, with a stack trace each.
     environmentOptions: {
       happyDOM: {
         settings: {
-          disableIframePageLoading: true,
           disableJavaScriptFileLoading: true,
           disableCSSFileLoading: true,
           navigation: { disableMainFrameNavigation: true, disableChildFrameNavigation: true, disableChildPageNavigation: true },
