@@ -1,8 +1,7 @@
 import { test, expect, topPage, screenshot } from './fixtures';
 
 test.describe('launch advert', () => {
-  test('shows the advert picture with its skip ring above the starting app and closes itself', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('shows the advert picture with its skip ring above the starting app and closes itself', async ({ page }) => {
     await page.goto('/');
     const overlay = page.locator('iframe.vm-overlay');
     await expect(overlay).toBeVisible();
@@ -15,8 +14,7 @@ test.describe('launch advert', () => {
     await screenshot(page, 'after-advert');
   });
 
-  test('closes at once on a tap of the skip area once the first second has passed', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('closes at once on a tap of the skip area once the first second has passed', async ({ page }) => {
     await page.goto('/');
     const advert = page.frameLocator('iframe.vm-overlay');
     await expect(advert.locator('.ring__text')).toHaveText('跳过');
@@ -25,8 +23,7 @@ test.describe('launch advert', () => {
     await expect(page.locator('iframe.vm-overlay')).toHaveCount(0, { timeout: 500 });
   });
 
-  test('shows the placeholder for three seconds when the advert request fails', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('shows the placeholder for three seconds when the advert request fails', async ({ page, request }) => {
     await request.post('/__stand-in/faults', { data: { path: '/xshow/get_kptu', status: 500 } });
     await page.goto('/');
     const advert = page.frameLocator('iframe.vm-overlay');

@@ -49,8 +49,7 @@ async function pullDown(page: Page, distance: number) {
 }
 
 test.describe('channel list pages in the browser', () => {
-  test('the second-hand page sends the ticked filters after "确定" and shows the matching rows', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('the second-hand page sends the ticked filters after "确定" and shows the matching rows', async ({ page, request }) => {
     const screen = await openChannel(page, '/pages/secondhand/index');
     await screen.locator('.filter-bar__tab', { hasText: '房型' }).click();
     const panel = screen.locator('.filter-panel--second');
@@ -98,8 +97,7 @@ test.describe('channel list pages in the browser', () => {
     for (const line of facts) expect(line).toMatch(/^[23]室.*\/南北/);
   });
 
-  test('the second-hand page pages to the end of its list and refreshes on a pull at the top', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('the second-hand page pages to the end of its list and refreshes on a pull at the top', async ({ page, request }) => {
     const screen = await openChannel(page, '/pages/secondhand/index');
     const body = screen.locator('.vm-page__body');
     for (let i = 0; i < 6; i++) {
@@ -119,16 +117,14 @@ test.describe('channel list pages in the browser', () => {
     await expect(screen.locator('.vm-pull--active')).toHaveCount(0);
   });
 
-  test('a short pull does not refresh', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('a short pull does not refresh', async ({ page, request }) => {
     await openChannel(page, '/pages/secondhand/index');
     await pullDown(page, 60);
     await page.waitForTimeout(300);
     expect((await listRequests(request)).length).toBe(1);
   });
 
-  test('scrolls a 300-row list smoothly', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('scrolls a 300-row list smoothly', async ({ page }) => {
     await page.route('**/index.php/api/xshow/lists', async (route) => {
       const { page: n } = route.request().postDataJSON() as { page: number };
       const list = Array.from({ length: 10 }, (_, i) => ({
@@ -177,8 +173,7 @@ test.describe('channel list pages in the browser', () => {
     ['/pages/rentinghand/index', 'rentinghand-region-panel', '区域', '.filter-panel--region'],
     ['/pages/secondhand/index', 'secondhand-region-panel', '区域', '.filter-panel--region'],
   ] as const) {
-    test(`${path} opens its ${tab} panel under the pinned bar`, async ({ page, pageErrors }) => {
-      void pageErrors;
+    test(`${path} opens its ${tab} panel under the pinned bar`, async ({ page }) => {
       const screen = await openChannel(page, path);
       await picturesDrawn(page);
       await screenshot(page, name.replace(/-.*$/, '-top'));
@@ -196,8 +191,7 @@ test.describe('channel list pages in the browser', () => {
     });
   }
 
-  test('the new-build page sorts by opening date with order 0, and "默认排序" again sends the empty text', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('the new-build page sorts by opening date with order 0, and "默认排序" again sends the empty text', async ({ page, request }) => {
     const screen = await openChannel(page, '/pages/newhand/index');
     await screen.locator('.filter-bar__tab', { hasText: '排序' }).click();
     await screen.locator('.sort-row', { hasText: '开盘时间顺序' }).click();

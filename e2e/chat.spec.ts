@@ -55,7 +55,7 @@ function housePhoto(width = 320, height = 240): Buffer {
 }
 
 test.describe('the chat room in the browser', () => {
-  test('a user and an agent, each on a phone of their own, exchange texts and a picture', async ({ page, browser, baseURL, request, pageErrors }) => {
+  test('a user and an agent, each on a phone of their own, exchange texts and a picture', async ({ page, browser, baseURL, request }) => {
     const agent = await secondPhone(browser, baseURL);
     try {
       await openApp(page, chatAddress(USER.mobile, AGENT));
@@ -112,11 +112,9 @@ test.describe('the chat room in the browser', () => {
     } finally {
       await agent.context.close();
     }
-    void pageErrors;
   });
 
-  test('an agent without a connected app answers by the stand-in, and the emoji panel offers faces', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('an agent without a connected app answers by the stand-in, and the emoji panel offers faces', async ({ page, request }) => {
     await openApp(page, chatAddress(USER.mobile, FIELD_AGENT));
     await signInByPassword(page, USER.mobile);
     await waitOnline(request, USER.mobile);

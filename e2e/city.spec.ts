@@ -1,8 +1,7 @@
 import { test, expect, hashOf, topPage, screenshot } from './fixtures';
 
 test.describe('city page in the browser', () => {
-  test('lists the located city, hot cities and letters, opens a city and makes the picked county the current city', async ({ page, context, pageErrors }) => {
-    void pageErrors;
+  test('lists the located city, hot cities and letters, opens a city and makes the picked county the current city', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.058, longitude: 118.79 });
     // The home page stores the located city on its first show; the city is then picked from there.

@@ -31,8 +31,7 @@ async function swipeLeft(page: Page) {
 }
 
 test.describe('second-hand detail page in the browser', () => {
-  test('shows the listing with prices, facts, the map and the agent bar; swipes photos', async ({ page, context, pageErrors }) => {
-    void pageErrors;
+  test('shows the listing with prices, facts, the map and the agent bar; swipes photos', async ({ page, context }) => {
     // Near the listing's estate in Suzhou, so the nearest stores come with their distances.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 31.3, longitude: 120.6 });
@@ -76,8 +75,7 @@ test.describe('second-hand detail page in the browser', () => {
     await screenshot(page, 'detail-recommendations');
   });
 
-  test('plays the listing film in the full-screen overlay and closes it', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('plays the listing film in the full-screen overlay and closes it', async ({ page }) => {
     await openApp(page, '/#/pages/housedetail/ershou?aid=12005&type=ershou');
     const page_ = detail(page);
     await expect(page_.locator('.house-detail-swiper__kind')).toHaveText(['VR', '视频', '图片']);
@@ -104,8 +102,7 @@ test.describe('second-hand detail page in the browser', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/webview/vr');
   });
 
-  test('draws the share poster with its QR code, exports and saves it', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('draws the share poster with its QR code, exports and saves it', async ({ page }) => {
     await openApp(page, '/#/pages/housedetail/ershou?aid=12003&type=ershou');
     const page_ = detail(page);
     await expect(page_.locator('.ershou__title')).not.toBeEmpty();
@@ -144,16 +141,14 @@ test.describe('second-hand detail page in the browser', () => {
     expect(await codes()).toBe(1);
   });
 
-  test('covers a withdrawn listing with the server’s notice and goes home from it', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('covers a withdrawn listing with the server’s notice and goes home from it', async ({ page }) => {
     await openApp(page, '/#/pages/housedetail/ershou?aid=12999&type=ershou');
     await expect(detail(page).locator('.detail-gone__msg')).toHaveText('该房源已下架，看看其他房源吧');
     await detail(page).locator('.detail-gone__home').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index');
   });
 
-  test('opens from a row of the second-hand list', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('opens from a row of the second-hand list', async ({ page }) => {
     await openApp(page, '/#/pages/secondhand/index');
     const row = topPage(page).locator('.house-row').first();
     await expect(row).toBeVisible({ timeout: 8000 });

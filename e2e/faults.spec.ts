@@ -86,9 +86,8 @@ async function scrollToEnd(page: Page) {
 }
 
 test.describe('the main road under failing endpoints', () => {
-  test('home keeps its sections, and moving on and back works, while each refresh endpoint fails in turn', async ({ page, request, pageErrors }) => {
+  test('home keeps its sections, and moving on and back works, while each refresh endpoint fails in turn', async ({ page, request }) => {
     test.setTimeout(120_000);
-    void pageErrors;
     await openApp(page, '/#/pages/index/index');
     const home = topPage(page);
     // The recommendation chain ends with the hot words: every section is drawn then.
@@ -114,9 +113,8 @@ test.describe('the main road under failing endpoints', () => {
     await screenshot(page, 'faults-home');
   });
 
-  test('home starts usable, under the default city, when the city lookup fails in each way', async ({ page, request, pageErrors }) => {
+  test('home starts usable, under the default city, when the city lookup fails in each way', async ({ page, request }) => {
     test.setTimeout(60_000);
-    void pageErrors;
     for (const c of CASES) {
       await clearFaults(request);
       await inject(request, '/xshow/jw_get_city', c.fault);
@@ -136,9 +134,8 @@ test.describe('the main road under failing endpoints', () => {
     }
   });
 
-  test('the second-hand list stays whole while its groups, adverts and rows fail in turn', async ({ page, request, pageErrors }) => {
+  test('the second-hand list stays whole while its groups, adverts and rows fail in turn', async ({ page, request }) => {
     test.setTimeout(120_000);
-    void pageErrors;
     await openApp(page, '/#/pages/index/index');
     await expect(topPage(page).locator('.home__entry', { hasText: '二手房' })).toBeVisible();
 
@@ -176,9 +173,8 @@ test.describe('the main road under failing endpoints', () => {
     }
   });
 
-  test('paging asks for the same page again after a page that failed or could not be read', async ({ page, request, pageErrors }) => {
+  test('paging asks for the same page again after a page that failed or could not be read', async ({ page, request }) => {
     test.setTimeout(90_000);
-    void pageErrors;
     await openApp(page, '/#/pages/index/index');
     for (const c of CASES) {
       await topPage(page).locator('.home__entry', { hasText: '二手房' }).click();
@@ -206,9 +202,8 @@ test.describe('the main road under failing endpoints', () => {
     }
   });
 
-  test('the detail page stays as it was while its item, recommendations and stores fail in turn; its back arrow works', async ({ page, request, pageErrors }) => {
+  test('the detail page stays as it was while its item, recommendations and stores fail in turn; its back arrow works', async ({ page, request }) => {
     test.setTimeout(120_000);
-    void pageErrors;
     await openApp(page, '/#/pages/secondhand/index');
     await expect(topPage(page).locator('.house-row')).toHaveCount(10);
     const detail = () => topPage(page);
@@ -245,8 +240,7 @@ test.describe('the main road under failing endpoints', () => {
     }
   });
 
-  test('a follow that hangs or needs sign-in again leaves no spinner over the page in front', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('a follow that hangs or needs sign-in again leaves no spinner over the page in front', async ({ page, request }) => {
     await signIn(page);
     await openApp(page, '/#/pages/secondhand/index');
     await topPage(page).locator('.house-row').first().click();
@@ -272,9 +266,8 @@ test.describe('the main road under failing endpoints', () => {
     await expectOn(page, 'pages/housedetail/ershou');
   });
 
-  test('the chat room keeps the message being typed while the user record and the history fail in turn', async ({ page, request, pageErrors }) => {
+  test('the chat room keeps the message being typed while the user record and the history fail in turn', async ({ page, request }) => {
     test.setTimeout(90_000);
-    void pageErrors;
     await signIn(page);
     await openApp(page, '/#/pages/secondhand/index');
     await topPage(page).locator('.house-row').first().click();
@@ -302,9 +295,8 @@ test.describe('the main road under failing endpoints', () => {
     }
   });
 
-  test('login keeps the form filled while the code and sign-in requests fail in turn', async ({ page, request, pageErrors }) => {
+  test('login keeps the form filled while the code and sign-in requests fail in turn', async ({ page, request }) => {
     test.setTimeout(90_000);
-    void pageErrors;
     await openApp(page, '/#/pages/login/login');
     const login = topPage(page);
     const mobile = login.locator('input[name="mobile"]');
@@ -342,8 +334,7 @@ test.describe('the main road under failing endpoints', () => {
     await expectOn(page, 'pages/index/index');
   });
 
-  test('markup and script addresses in replies run nothing in the browser and show as text', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('markup and script addresses in replies run nothing in the browser and show as text', async ({ page, request }) => {
     const markup = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
     const rows = Array.from({ length: 3 }, (_, i) => ({ aid: 12001 + i, title: `${markup}${i}`, litpic: 'javascript:window.__pwned=1', vovavu_system: { room: markup } }));
     await inject(request, '/xshow/lists', { body: { list: rows } });

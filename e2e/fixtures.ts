@@ -1,14 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Every browser test starts on a fresh stand-in and fails on an uncaught page error. */
+/**
+ * Every browser test starts on a fresh stand-in and fails on an uncaught error in its page. The
+ * fixture is automatic, so no test can leave it out; a test that checks errors of its own takes
+ * `pageErrors` as an argument.
+ */
 export const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: async ({ page, request }, use) => {
-    await request.post('/__stand-in/reset');
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await use(errors);
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
+  pageErrors: [
+    async ({ page, request }, use) => {
+      await request.post('/__stand-in/reset');
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

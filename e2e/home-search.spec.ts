@@ -3,8 +3,7 @@ import { test, expect, hashOf, openApp, screenshot, topPage } from './fixtures';
 test.use({ geolocation: { latitude: 31.3, longitude: 120.6 } });
 
 test.describe('home page and keyword search in the browser', () => {
-  test('opens on the home page with the located city and every section filled from the server', async ({ page, context, pageErrors }) => {
-    void pageErrors;
+  test('opens on the home page with the located city and every section filled from the server', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await openApp(page);
     const home = topPage(page);
@@ -51,8 +50,7 @@ test.describe('home page and keyword search in the browser', () => {
     await screenshot(page, 'home-page-recommendations');
   });
 
-  test('searches a keyword from the search page and lands on the second-hand list with the word and its rows', async ({ page, context, pageErrors }) => {
-    void pageErrors;
+  test('searches a keyword from the search page and lands on the second-hand list with the word and its rows', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await openApp(page);
     await topPage(page).locator('.home__search-entry').click();
@@ -82,8 +80,7 @@ test.describe('home page and keyword search in the browser', () => {
     await screenshot(page, 'search-page');
   });
 
-  test('shows a signed-in user the own properties with their counter and the entrust card', async ({ page, context, pageErrors }) => {
-    void pageErrors;
+  test('shows a signed-in user the own properties with their counter and the entrust card', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await page.addInitScript(() => {
       localStorage.setItem('velmora:userInfo', JSON.stringify({ user_id: 1, mobile: '13900000001', username: 'suzhou_xiaoli', nickname: '小李' }));

@@ -25,8 +25,7 @@ async function askForCode(page: Page, mobile: string) {
 }
 
 test.describe('login and registration in the browser', () => {
-  test('signs in by SMS code from the guard and lands on the refused page with its query', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('signs in by SMS code from the guard and lands on the refused page with its query', async ({ page, request }) => {
     await openApp(page, '/#/pages/mine/follow?channel=12');
     const top = topPage(page);
     await expect(top).toHaveAttribute('data-page', 'pages/login/login');
@@ -46,8 +45,7 @@ test.describe('login and registration in the browser', () => {
     expect(stored).toContain('userInfo');
   });
 
-  test('shows the password form and its refusal', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('shows the password form and its refusal', async ({ page }) => {
     await openApp(page, '/#/pages/login/login?isPwdType=2&from_path=/pages/mine/mine');
     const top = topPage(page);
     await expect(top.getByText('忘记密码')).toBeVisible();
@@ -60,8 +58,7 @@ test.describe('login and registration in the browser', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login');
   });
 
-  test('registers a new number from the login page and goes on to the page it was opened for', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('registers a new number from the login page and goes on to the page it was opened for', async ({ page, request }) => {
     await openApp(page, '/#/pages/mine/follow?channel=13');
     await topPage(page).getByText('注册', { exact: true }).click();
     const top = topPage(page);
@@ -82,8 +79,7 @@ test.describe('login and registration in the browser', () => {
     expect(((await login.json()) as { code: number }).code).toBe(200);
   });
 
-  test('a signed-out "在线问" signs in first and lands in the chat room with the agent; back returns to the detail page', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('a signed-out "在线问" signs in first and lands in the chat room with the agent; back returns to the detail page', async ({ page, request }) => {
     await openApp(page, '/#/pages/housedetail/ershou?aid=12001');
     const detail = topPage(page);
     await expect(detail.locator('.detail-agent-bar__name')).not.toBeEmpty();
@@ -104,8 +100,7 @@ test.describe('login and registration in the browser', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/housedetail/ershou');
   });
 
-  test('opens the privacy agreement in the in-app web page', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('opens the privacy agreement in the in-app web page', async ({ page }) => {
     await openApp(page, '/#/pages/login/login');
     await topPage(page).getByText('Velmora同城隐私政策').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/webview/vr');

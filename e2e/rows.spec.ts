@@ -51,8 +51,7 @@ async function openRows(page: Page, query: string) {
 const rows = (page: Page) => page.locator('.house-row');
 
 test.describe('listing rows in the browser', () => {
-  test('draws second-hand rows with badges, tags, prices and the ticker', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('draws second-hand rows with badges, tags, prices and the ticker', async ({ page }) => {
     await openRows(page, 'channel=12&newNum=12');
     await expect(rows(page)).toHaveCount(6);
     const first = rows(page).first();
@@ -79,16 +78,14 @@ test.describe('listing rows in the browser', () => {
     ]);
   });
 
-  test('draws new-build rows', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('draws new-build rows', async ({ page }) => {
     await openRows(page, 'channel=9');
     await expect(rows(page).first().locator('.house-row__price')).toHaveText('33200元/平');
     await expect(rows(page).first().locator('.house-row__facts')).toContainText('建面 84-135㎡');
     await screenshot(page, 'rows-newbuild');
   });
 
-  test('draws estate rows whose follow icon reports the tap and opens nothing', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('draws estate rows whose follow icon reports the tap and opens nothing', async ({ page }) => {
     await openRows(page, 'channel=11');
     await expect(rows(page).first()).toContainText('在售 2 套/在租 2 套');
     await screenshot(page, 'rows-estate');
@@ -100,24 +97,21 @@ test.describe('listing rows in the browser', () => {
     expect(state).toEqual({ opened: 0, follows: [1] });
   });
 
-  test('draws rental rows with the rent and its unit', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('draws rental rows with the rent and its unit', async ({ page }) => {
     await openRows(page, 'channel=13&ipx=1');
     await expect(rows(page).first().locator('.house-row__price')).toHaveText('2700元/月');
     await expect(page.locator('.st-tabbar__inset')).toBeVisible();
     await screenshot(page, 'rows-rental');
   });
 
-  test('draws the deal rows of the second-hand channel', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('draws the deal rows of the second-hand channel', async ({ page }) => {
     await openRows(page, 'channel=12&deal=1');
     await expect(rows(page).first()).toContainText('签约日期：2025-06-27');
     await expect(rows(page).first().locator('.house-row__price')).toHaveText(/487万\s*47190元\/平/);
     await screenshot(page, 'rows-deal');
   });
 
-  test('shows the empty state of a list that ended without rows', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('shows the empty state of a list that ended without rows', async ({ page }) => {
     await openRows(page, 'channel=12&empty=1');
     await expect(page.locator('.no-house__text')).toHaveText('暂无数据');
     await screenshot(page, 'rows-empty');
