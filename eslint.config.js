@@ -5,8 +5,8 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
 const APP_LAYERS = ['src/pages/**/*.{ts,vue}', 'src/utils/**/*.{ts,vue}', 'src/store/**/*.ts', 'src/components/**/*.{ts,vue}'];
-// Unit tests and the benches that build the app for them.
-const TEST_CODE = ['src/**/*.spec.ts', 'src/**/*TestApp.ts', 'src/**/*Testing.ts', 'src/**/*.harness.ts', 'test/**/*.ts'];
+// Unit tests, the app test kit they build the app with, and the benches beside them.
+const TEST_CODE = ['src/**/*.spec.ts', 'src/**/*TestApp.ts', 'test/**/*.ts'];
 const APP_CODE = APP_LAYERS;
 // Parts of the kit's surface with an entry of their own, so that the first screen does not load them.
 const PUBLIC_PARTS = ['im', 'rtc', 'webView'];
