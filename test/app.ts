@@ -10,6 +10,7 @@ import type { PageComponentSource, SystemInfo } from '@/platform';
 import { createMemoryHistory, installCanvas, type MemoryHistory } from '@/platform/assembly';
 import { createAppHttp, createTestDevice, createTestPlatform, createTestStorage, type HttpIntercept, type RecordedRequest, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createTestCanvas, type TestCanvas } from '@/platform/testing/canvas';
+import { scrollTopPage } from '@/platform/testing/pageHost';
 import { createImHub, type ImHub } from '@/platform/testing/im';
 import { settings } from '@/utils/settings';
 import { createStandIn, MAIN_API_BASE, USER_API_BASE, type StandIn } from '../server/app';
@@ -206,17 +207,9 @@ export async function bootTestApp(options: TestAppOptions = {}) {
     toasts: () => platform.feedback.toasts.map((t) => t.title),
     /** The last code the stand-in sent to a number's simulated phone. */
     smsCode: (mobile: string) => standIn.state.smsOutbox.filter((m) => m.mobile === mobile).at(-1)?.code ?? '',
-    /** Scrolls the top page to an offset, as a finger would, and lets the host see it. */
-    async scrollTo(scrollTop: number, sizes: { scrollHeight?: number; clientHeight?: number } = {}) {
-      const record = host.top();
-      const body = record ? host.scrollElementOf(record) : null;
-      if (!body) throw new Error('no page to scroll');
-      Object.defineProperty(body, 'scrollHeight', { value: sizes.scrollHeight ?? 2000, configurable: true });
-      Object.defineProperty(body, 'clientHeight', { value: sizes.clientHeight ?? 700, configurable: true });
-      body.scrollTop = scrollTop;
-      body.dispatchEvent(new Event('scroll'));
-      // The host handles scrolling once a frame.
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    /** Scrolls the top page to an offset, as a finger would, and settles. */
+    async scrollTo(scrollTop: number, sizes?: { scrollHeight?: number; clientHeight?: number }) {
+      await scrollTopPage(host, scrollTop, sizes);
       await settle();
     },
     /** Runs a page hook of the top page ("onReachBottom") and settles. */

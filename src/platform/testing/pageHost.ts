@@ -22,6 +22,20 @@ export interface TestHost {
   unmount(): void;
 }
 
+/** Scrolls the top page of a host to an offset, as a finger would, and waits for the frame the host reads it in. */
+export async function scrollTopPage(host: PageHost, scrollTop: number, sizes: { scrollHeight?: number; clientHeight?: number } = {}): Promise<void> {
+  const top = host.top();
+  const body = top ? host.scrollElementOf(top) : null;
+  if (!body) throw new Error('no page to scroll');
+  Object.defineProperty(body, 'scrollHeight', { value: sizes.scrollHeight ?? 2000, configurable: true });
+  Object.defineProperty(body, 'clientHeight', { value: sizes.clientHeight ?? 700, configurable: true });
+  body.scrollTop = scrollTop;
+  body.dispatchEvent(new Event('scroll'));
+  // The host handles scrolling once a frame.
+  await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  await nextTick();
+}
+
 /** The real page host, mounted in the test document over an in-memory address bar. */
 export async function createTestHost(options: {
   registry: PageRegistry;
@@ -72,18 +86,7 @@ export async function createTestHost(options: {
     el,
     flush,
     topElement,
-    async scrollTo(scrollTop, sizes = {}) {
-      const top = host.top();
-      const body = top ? host.scrollElementOf(top) : null;
-      if (!body) throw new Error('no page to scroll');
-      Object.defineProperty(body, 'scrollHeight', { value: sizes.scrollHeight ?? 2000, configurable: true });
-      Object.defineProperty(body, 'clientHeight', { value: sizes.clientHeight ?? 700, configurable: true });
-      body.scrollTop = scrollTop;
-      body.dispatchEvent(new Event('scroll'));
-      // The host handles scrolling once a frame.
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-      await nextTick();
-    },
+    scrollTo: (scrollTop, sizes) => scrollTopPage(host, scrollTop, sizes),
     unmount() {
       host.vueApp.unmount();
       el.remove();
