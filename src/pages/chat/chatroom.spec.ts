@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { getApp } from '@/platform';
 import type { StoredMsg } from '@/platform/im';
-import { huanxinConn } from '@/utils/huanxin';
-import { settings } from '@/utils/settings';
-import { bootTestApp, FIXTURE_MOBILES, type TestApp } from '@test/app';
-import { hubUser } from '@test/messaging';
+import { FIXTURE_MOBILES, type TestApp } from '@test/app';
+import { AGENT, bootChatApp, bubbles, CHAT_ROOM, hubUser, openChat, OTHER_AGENT } from '@test/messaging';
 
 const ME = FIXTURE_MOBILES[1];
-/** The agent of the stand-in's fixture conversation with user 1, and another agent. */
-const AGENT = '13912345601';
-const OTHER_AGENT = '13912345602';
-const CHAT_ROOM = '/pages/chat/chatroom';
-
-/** The app signed in as user 1 with the messaging connection open, on a page that reads nothing. */
-async function start(storage: Record<string, unknown> = {}) {
-  const app = await bootTestApp({ address: '/pages/webview/vr', user: 1, storage });
-  huanxinConn.open(ME, settings.huanxinPassword);
-  await app.settle();
-  return app;
-}
-
-/** Opens the chat room as a detail page's chat button does. */
-async function openChat(app: TestApp, record: Record<string, unknown>) {
-  await app.router.push({ path: CHAT_ROOM, query: { username: JSON.stringify(record) } });
-  await app.settle();
-}
-
-/** The bubbles' texts, oldest first, with the side each sits on. */
-const bubbles = (app: TestApp) =>
-  app.all('.msg').map((row) => ({ own: row.classList.contains('msg--own'), text: (row.querySelector('.msg__bubble')?.textContent ?? '').trim() }));
+const start = (storage: Record<string, unknown> = {}) => bootChatApp({ storage });
 
 const withAgent = { myName: ME, your: AGENT, yourName: '张伟' };
 const picture = { path: '/assets/images/house/3.jpg', size: 2048, name: '3.jpg', type: 'image/svg+xml' };
