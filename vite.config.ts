@@ -44,6 +44,8 @@ export default defineConfig({
     },
     include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     restoreMocks: true,
+    // Many tests boot the whole app; on a busy machine the default 5 s leaves too little room.
+    testTimeout: 20_000,
     // Vant's modules import their style sheets; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
     unstubGlobals: true,

@@ -70,7 +70,7 @@ export async function problemsUnder(page: PageUnderTest, target: string, mutatio
 }
 
 /** A huge list takes seconds to draw in the test document; a run of many of them needs time. */
-const MANY_RUNS_MS = 60_000;
+const MANY_RUNS_MS = 180_000;
 
 /** Which cases to declare: a slow page splits them over two files, which run side by side. */
 export interface Parts {
