@@ -92,6 +92,9 @@ const ICONS: Record<string, () => string> = {
     svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/><path d="M18 20 H46 V40 H31 L23 47 V40 H18 Z" fill="${RED}"/><g fill="#fdecea"><circle cx="25" cy="30" r="2.4"/><circle cx="32" cy="30" r="2.4"/><circle cx="39" cy="30" r="2.4"/></g>`),
   hq_sj: () => plain(`<path d="M32 10 L50 34 H38 V54 H26 V34 H14 Z" fill="${RED}"/>`),
   tishi: () => plain(`<circle cx="32" cy="32" r="24" fill="none" stroke="${MUTED}" stroke-width="4"/><rect x="29" y="27" width="6" height="18" rx="2" fill="${MUTED}"/><circle cx="32" cy="20" r="3.5" fill="${MUTED}"/>`),
+  'chat-big': () => svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/>${bubble(RED)}`),
+  'phone-big': () =>
+    svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/><path d="M22 18 L28 18 L31 26 L27 29 C29 34 31 36 36 38 L39 34 L47 37 L47 43 C47 45 45 47 43 47 C30 46 19 35 18 22 C18 20 20 18 22 18 Z" fill="${RED}"/>`),
 };
 
 /** The drawing for a picture-host path such as "/icon/share.png", or null when it has none. */

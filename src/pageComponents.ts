@@ -37,4 +37,10 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/mine/browselist': { load: () => import('./pages/mine/browselist.vue') },
   '/pages/mines/mydeal': { load: () => import('./pages/mines/mydeal.vue') },
   '/pages/mines/seehouse': { load: () => import('./pages/mines/seehouse.vue') },
+  '/pages/villagehand/index': { load: () => import('./pages/villagehand/index.vue') },
+  '/pages/villagehand/search': { load: () => import('./pages/villagehand/search.vue') },
+  '/pages/index/deal': { load: () => import('./pages/index/deal.vue') },
+  '/pages/housedetail/xiaoqu_zaishou': { load: () => import('./pages/housedetail/xiaoqu_zaishou.vue') },
+  '/pages/housedetail/xiaoqu_zaizu': { load: () => import('./pages/housedetail/xiaoqu_zaizu.vue') },
+  '/pages/housedetail/xiaoqu_chengjiao': { load: () => import('./pages/housedetail/xiaoqu_chengjiao.vue') },
 };
