@@ -38,5 +38,7 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/mines/mydeal': { load: () => import('./pages/mines/mydeal.vue') },
   '/pages/mines/seehouse': { load: () => import('./pages/mines/seehouse.vue') },
   '/pages/agent/detail': { load: () => import('./pages/agent/detail.vue') },
+  '/pages/agent/list': { load: () => import('./pages/agent/agentList.vue') },
+  '/pages/agent/search': { load: () => import('./pages/agent/agentList.vue') },
   '/pages/mines/agentlist': { load: () => import('./pages/mines/agentlist.vue') },
 };
