@@ -92,6 +92,9 @@ const ICONS: Record<string, () => string> = {
     svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/><path d="M18 20 H46 V40 H31 L23 47 V40 H18 Z" fill="${RED}"/><g fill="#fdecea"><circle cx="25" cy="30" r="2.4"/><circle cx="32" cy="30" r="2.4"/><circle cx="39" cy="30" r="2.4"/></g>`),
   hq_sj: () => plain(`<path d="M32 10 L50 34 H38 V54 H26 V34 H14 Z" fill="${RED}"/>`),
   tishi: () => plain(`<circle cx="32" cy="32" r="24" fill="none" stroke="${MUTED}" stroke-width="4"/><rect x="29" y="27" width="6" height="18" rx="2" fill="${MUTED}"/><circle cx="32" cy="20" r="3.5" fill="${MUTED}"/>`),
+  // The store lists: the search glass and the search page's distance pin.
+  sou: () => plain(`<g fill="none" stroke="${MUTED}" stroke-width="5" stroke-linecap="round"><circle cx="28" cy="28" r="14"/><path d="M39 39 L50 50"/></g>`),
+  zuobiao: () => plain(pin('#3d7cf5')),
   // The agent shop page: the header's blue band, the card's light wash, the work badge, the follow star.
   jjr_bg: () => svg(750, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f6de6"/><stop offset="1" stop-color="#5b9bff"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/>`, 400),
   jjr_bg2: () => svg(690, `<rect width="690" height="600" rx="16" fill="#ffffff"/><rect width="690" height="120" rx="16" fill="#eef4ff"/>`, 600),

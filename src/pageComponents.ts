@@ -41,4 +41,6 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/agent/list': { load: () => import('./pages/agent/agentList.vue') },
   '/pages/agent/search': { load: () => import('./pages/agent/agentList.vue') },
   '/pages/mines/agentlist': { load: () => import('./pages/mines/agentlist.vue') },
+  '/pages/store/nearbystore': { load: () => import('./pages/store/storeList.vue') },
+  '/pages/store/searchnearbystore': { load: () => import('./pages/store/storeList.vue') },
 };
