@@ -43,4 +43,8 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/mines/agentlist': { load: () => import('./pages/mines/agentlist.vue') },
   '/pages/store/nearbystore': { load: () => import('./pages/store/storeList.vue') },
   '/pages/store/searchnearbystore': { load: () => import('./pages/store/storeList.vue') },
+  '/pages/store/detail': { load: () => import('./pages/store/storeDetail.vue') },
+  '/pages/store/dealtrends': { load: () => import('./pages/store/storeTabs.vue') },
+  '/pages/store/zhuyingxq': { load: () => import('./pages/store/storeTabs.vue') },
+  '/pages/store/agent': { load: () => import('./pages/store/storeTabs.vue') },
 };
