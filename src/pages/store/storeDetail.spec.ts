@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestAppOptions } from '@test/app';
 import { menuShown } from './storeDetail';
-import { averagePriceText, promiseRows } from './storeView';
+import { averagePriceText, cardLine, promiseRows } from './storeView';
 
 const STORE = '/pages/store/detail?id=501';
 
@@ -28,6 +28,12 @@ describe('store page helpers', () => {
     ['', '0元/平'],
     ['面议', '面议元/平'],
   ])('average price %o reads %s', (value, text) => expect(averagePriceText(value)).toBe(text));
+
+  it.each([
+    [{ room: '2室', living_room: '1厅', area: 73.1, aspect: '南', xiaoqu_title: '桐泾公寓' }, '2室1厅/73.1㎡ /南/桐泾公寓'],
+    [{ room: '2室', living_room: '1厅', area: '73.1㎡', aspect: '南', xiaoqu_title: '桐泾公寓' }, '2室1厅/73.1㎡ /南/桐泾公寓'],
+    [{}, '/㎡ //'],
+  ])('describes a card %o as %s', (card, line) => expect(cardLine(card)).toBe(line));
 
   it('shows the tab bar only past the header', () => {
     expect(menuShown(240, 0.5)).toBe(false);

@@ -24,9 +24,10 @@ export function promiseRows(promises: unknown): PromiseCell[][] {
   return rows;
 }
 
-/** A card's description: rooms, area, orientation and estate. */
+/** A card's description: rooms, area, orientation and estate. An area sent with its unit keeps one. */
 export function cardLine(card: Record<string, unknown>): string {
-  return `${textOf(card.room)}${textOf(card.living_room)}/${textOf(card.area)}㎡ /${textOf(card.aspect)}/${textOf(card.xiaoqu_title)}`;
+  const area = textOf(card.area).replace(/\s*(㎡|m²|平米)$/, '');
+  return `${textOf(card.room)}${textOf(card.living_room)}/${area}㎡ /${textOf(card.aspect)}/${textOf(card.xiaoqu_title)}`;
 }
 
 /** An average price as the cards show it: yuan per square metre, grouped ("12,500元/平"). */
