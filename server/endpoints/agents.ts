@@ -1,6 +1,6 @@
 // Agents and stores: lists, shop pages, follows, store pages and their tabs.
 import { deals, onSale } from '../catalogue';
-import { agentById, agents, coordinate, distanceText, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
+import { agentById, agents, allAgents, coordinate, distanceText, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
 import { HOME_CITY_ID } from '../fixtures/city';
 import { estateBases } from '../fixtures/estates';
 import { picture } from '../fixtures/pictures';
@@ -15,17 +15,27 @@ function agentRow({ storeAid: _store, ...agent }: AgentFixture, state?: StandInS
   return { ...structuredClone(agent), is_collect: followed ? 1 : 0 };
 }
 
-/** Agents of a city (the whole agency serves the home city), or of one item. */
+/** The district an agent works in: that of their store. */
+function districtOf(agent: AgentFixture): number | undefined {
+  return stores.find((s) => s.aid === agent.storeAid)?.districtId;
+}
+
+/**
+ * Agents of the city (the whole agency serves the home city) or of one of its districts, or the
+ * advisers of one item. Order 1 puts the most deals first, order 2 the best score.
+ */
 const agentList: Handler = ({ params, state }) => {
   const regionId = asInteger(params.regionId);
-  if (regionId !== undefined && regionId !== HOME_CITY_ID) return { list: [] };
-  const keyword = asText(params.keywords ?? params.keyword).trim();
-  let rows = agents.filter((a) => keyword === '' || a.true_name.includes(keyword) || String(a.sale_name).includes(keyword));
   const aid = asInteger(params.aid);
+  // An item's advisers are the agents who answer for listings.
+  let rows = aid === undefined ? allAgents : agents;
+  if (regionId !== undefined && regionId !== HOME_CITY_ID) rows = rows.filter((a) => districtOf(a) === regionId);
+  const keyword = asText(params.keywords ?? params.keyword).trim();
+  rows = rows.filter((a) => keyword === '' || a.true_name.includes(keyword) || String(a.sale_name).includes(keyword));
   if (aid !== undefined) rows = [...rows.filter((a) => (a.id + aid) % 4 === 0), ...rows.filter((a) => (a.id + aid) % 4 !== 0)];
   const order = asInteger(params.order);
-  if (order === 1) rows = [...rows].sort((a, b) => Number(b.pingfen) - Number(a.pingfen));
-  if (order === 2) rows = [...rows].sort((a, b) => Number(b.cj_num) - Number(a.cj_num));
+  if (order === 1) rows = [...rows].sort((a, b) => Number(b.cj_num) - Number(a.cj_num));
+  if (order === 2) rows = [...rows].sort((a, b) => Number(b.pingfen) - Number(a.pingfen));
   return { list: pageOf(rows, readPaging(params)).map((a) => agentRow(a, state, requestUserId(params, state))) };
 };
 
@@ -54,14 +64,14 @@ const followAgent: Handler = ({ params, state }) => {
   return apiReply({ is_collect: followed ? 1 : 0 }, followed ? '关注成功' : '取消关注');
 };
 
-/** Type 1: the agents the user follows; type 2: the agents who served the user's viewings. */
+/** Type 1: the agents who served the user's viewings; type 2: the agents the user follows. */
 const myAgents: Handler = ({ params, state }) => {
   const user = state.userById(params.user_id);
   if (!user) return { list: [] };
   const ids =
     asInteger(params.type) === 2
-      ? state.viewings.filter((v) => v.uid === user.user_id).map((v) => v.jjr_id)
-      : [...(state.agentFollows.get(user.user_id) ?? [])];
+      ? [...(state.agentFollows.get(user.user_id) ?? [])]
+      : state.viewings.filter((v) => v.uid === user.user_id).map((v) => v.jjr_id);
   const rows = [...new Set(ids)].flatMap((id) => {
     const agent = agentById(id ?? -1);
     return agent ? [agentRow(agent, state, user.user_id)] : [];
@@ -84,7 +94,8 @@ const storeList: Handler = ({ params }) => {
   if (regionId !== undefined && regionId !== HOME_CITY_ID) return { list: [] };
   const keyword = asText(params.keywords).trim();
   const lon = asRecord(params.param).lon;
-  const rows = stores.filter((s) => keyword === '' || s.title.includes(keyword) || s.address.includes(keyword)).map((s) => storeRow(s, lon));
+  const served = (store: StoreFixture) => estateGroups(store).some((group) => String(group.title).includes(keyword));
+  const rows = stores.filter((s) => keyword === '' || s.title.includes(keyword) || s.address.includes(keyword) || served(s)).map((s) => storeRow(s, lon));
   const metres = (text: unknown) => (typeof text === 'string' && text.endsWith('km') ? parseFloat(text) * 1000 : parseFloat(String(text)) || Infinity);
   rows.sort((a, b) => metres(a.distance) - metres(b.distance));
   return { list: pageOf(rows, readPaging(params)) };
@@ -126,7 +137,7 @@ function estateGroups(store: StoreFixture): JsonRecord[] {
 }
 
 function storeStaff(store: StoreFixture, state: StandInState): JsonRecord[] {
-  return agents.filter((a) => a.storeAid === store.aid).map((a) => agentRow(a, state));
+  return allAgents.filter((a) => a.storeAid === store.aid).map((a) => agentRow(a, state));
 }
 
 const storeView: Handler = ({ params, state }) => {
@@ -141,7 +152,8 @@ const storeView: Handler = ({ params, state }) => {
     zhuyingxq: { num: groups.length, res: groups[0] ?? { aid: 0, title: '', num: 0, list: [] } },
     mendian_jjr: storeStaff(store, state),
     chengjiao_dt: latest ?? { chengjiao_jjr: {} },
-    zhutui: listingsOfStore(store).slice(0, 4).map(recomItem),
+    // Featured homes are second-hand ones: the card shows a sale price in 万.
+    zhutui: listingsOfStore(store).filter((l) => l.channel === 12).slice(0, 4).map(recomItem),
   };
 };
 

@@ -1,9 +1,10 @@
-import { defineShared, kit } from '@/platform';
+import { defineShared } from '@/platform';
 import type { StoreListItem } from '@/types/detail';
 import { isRecord, textOf } from '@/utils/readers';
 import { staticPicture } from '@/utils/pictureHost';
 import { rowsOf } from '@/utils/replies';
-import { callPhone, NO_PHONE_TEXT } from '@/utils/contact';
+import { NO_PHONE_TEXT } from '@/utils/contact';
+import { callStore, showStoreOnMap } from '@/utils/storeActions';
 import { serviceApi } from '@/utils/serviceApi';
 import { getposition } from '@/utils/utils';
 
@@ -55,13 +56,10 @@ export default defineShared({
       void this.$Router.push({ path: STORE_PAGE_PATH, query: { id: store.aid } });
     },
     showOnMap(store: StoreListItem): void {
-      const lat = Number.parseFloat(textOf(store.lat));
-      const lng = Number.parseFloat(textOf(store.lng));
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-      kit().location.openLocation({ lat, lng, name: textOf(store.title), address: textOf(store.address) });
+      showStoreOnMap(store);
     },
     call(store: StoreListItem): void {
-      callPhone(this, store.sale_phone, NO_PHONE_TEXT);
+      callStore(this, store, NO_PHONE_TEXT);
     },
   },
 });
