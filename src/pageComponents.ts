@@ -37,4 +37,5 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/mine/browselist': { load: () => import('./pages/mine/browselist.vue') },
   '/pages/mines/mydeal': { load: () => import('./pages/mines/mydeal.vue') },
   '/pages/mines/seehouse': { load: () => import('./pages/mines/seehouse.vue') },
+  '/pages/roomcard/find': { load: () => import('./pages/roomcard/find.vue') },
 };
