@@ -38,4 +38,5 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/mines/mydeal': { load: () => import('./pages/mines/mydeal.vue') },
   '/pages/mines/seehouse': { load: () => import('./pages/mines/seehouse.vue') },
   '/pages/roomcard/find': { load: () => import('./pages/roomcard/find.vue') },
+  '/pages/roomcard/record': { load: () => import('./pages/roomcard/record.vue') },
 };
