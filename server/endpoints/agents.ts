@@ -110,7 +110,8 @@ function storeDeals(store: StoreFixture): JsonRecord[] {
       const agent = staff[i % staff.length] ?? agents[0]!;
       return {
         aid: listing.aid,
-        huxingtu: (listing.row.vovavu_content as JsonRecord).huxingtu,
+        // A deal may come without its content record (and so without a floor plan).
+        huxingtu: (listing.row.vovavu_content as JsonRecord | undefined)?.huxingtu ?? '',
         title: listing.row.title,
         room: system.room,
         living_room: system.living_room,
