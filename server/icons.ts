@@ -27,6 +27,9 @@ const bubble = (c: string) =>
 const cross = (c: string, w = 5) => `<path d="M20 20 L44 44 M44 20 L20 44" stroke="${c}" stroke-width="${w}" stroke-linecap="round"/>`;
 const pin = (c: string) => `<path d="M32 56 C20 40 16 33 16 26 A16 16 0 0 1 48 26 C48 33 44 40 32 56 Z" fill="${c}"/><circle cx="32" cy="26" r="6" fill="#fff"/>`;
 
+const banner = (from: string, to: string) =>
+  svg(750, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="450" fill="url(#g)"/><circle cx="640" cy="110" r="120" fill="#fff" fill-opacity="0.12"/>`, 450);
+
 /** A coloured disc with a white glyph: the category icons of the surroundings rows. */
 const badge = (colour: string, glyph: string) => svg(64, `<circle cx="32" cy="32" r="30" fill="${colour}"/>${glyph}`);
 
@@ -100,6 +103,12 @@ const ICONS: Record<string, () => string> = {
   jjr_bg2: () => svg(690, `<rect width="690" height="600" rx="16" fill="#ffffff"/><rect width="690" height="120" rx="16" fill="#eef4ff"/>`, 600),
   gongzuotaif: () => svg(120, `<rect width="120" height="34" rx="17" fill="#fff3e0"/><text x="60" y="23" font-size="18" text-anchor="middle" fill="#f08c00">认证经纪人</text>`, 34),
   collection2: () => plain(`<path d="M32 10 L38.5 24.5 L54 26 L42 36.5 L45.5 52 L32 44 L18.5 52 L22 36.5 L10 26 L25.5 24.5 Z" fill="none" stroke="#f5a623" stroke-width="4" stroke-linejoin="round"/>`),
+  // Find-house card headers: a wide gradient band the headings stand on.
+  'xq-bg': () => banner('#2f6bd8', '#6fa8ff'),
+  'zfk-bg': () => banner('#d9822b', '#f4c46a'),
+  'zfk-zu-bg': () => banner('#2aa876', '#7fd8b0'),
+  'bg-fjl': () => svg(160, `<rect width="160" height="120" rx="10" fill="#e8eef8"/><path d="M20 100 L60 50 L90 80 L110 60 L140 100 Z" fill="#9db7e0"/><circle cx="120" cy="34" r="12" fill="#f4c46a"/>`, 120),
+  zfk: () => plain(pin(RED)),
 };
 
 /** The drawing for a picture-host path such as "/icon/share.png", or null when it has none. */

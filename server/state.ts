@@ -2,6 +2,7 @@
 // the rest of what requests change. A fresh state per stand-in, nothing written to disk.
 import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import { ACCOUNTS_WITH_PASSWORD, accounts, agentRecords, entrustmentsOf, messagingPeople, propertiesOf, type AccountFixture } from './fixtures/users';
+import { cardsOf } from './fixtures/cards';
 import type { JsonRecord } from './fixtures/types';
 import { deals, listingByAid } from './catalogue';
 import { conversationOwners, seededConversationLines } from './fixtures/conversations';
@@ -141,7 +142,7 @@ export class StandInState {
     for (const account of accounts) {
       this.properties.set(account.user_id, propertiesOf(account.user_id));
       this.entrustments.set(account.user_id, entrustmentsOf(account.user_id));
-      this.cards.set(account.user_id, []);
+      this.cards.set(account.user_id, cardsOf(account.user_id));
     }
     this.follows.set(1, new Set([12001, 12004, 11001, 9001, 13002]));
     this.viewings.push({ id: 1, uid: 1, aid: 12002, channel: 12, jjr_id: 202, addtime: '2025-06-28 14:00' });

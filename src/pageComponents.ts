@@ -47,4 +47,5 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/store/dealtrends': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/store/zhuyingxq': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/store/agent': { load: () => import('./pages/store/storeTabs.vue') },
+  '/pages/roomcard/find': { load: () => import('./pages/roomcard/find.vue') },
 };

@@ -3,12 +3,12 @@
 import { randomUUID } from 'node:crypto';
 import { listingByAid, onSale } from '../catalogue';
 import { agents } from '../fixtures/agents';
-import { cityById } from '../fixtures/city';
+import { cityById, cityEntries, districts, HOME_CITY_ID } from '../fixtures/city';
 import { estateByAid } from '../fixtures/estates';
 import { picture } from '../fixtures/pictures';
 import { optionWords } from '../fixtures/users';
-import type { JsonRecord } from '../fixtures/types';
-import { asInteger, asText, pageOf, readPaging } from '../listing-query';
+import type { JsonRecord, ListingFixture } from '../fixtures/types';
+import { asInteger, asText, matchListings, pageOf, readPaging } from '../listing-query';
 import { listRow } from '../rows';
 import { timestamp, type SmsCodeVerdict, type StandInState, type UserState } from '../state';
 import { apiRefusal, apiReply, HttpAnswer, type Handler } from './context';
@@ -193,49 +193,88 @@ function cardsOf(state: StandInState, uid: unknown): JsonRecord[] | undefined {
   return user ? state.cards.get(user.user_id) : undefined;
 }
 
+/** A number or its decimal text. */
+function asNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The city a place belongs to: a city itself, a district or county of it, or an area of a district. */
+function cityOfPlace(place: unknown): number | undefined {
+  const id = asInteger(place);
+  if (id === undefined) return undefined;
+  if (cityEntries.some((c) => c.id === id)) return id;
+  if (districts.some((d) => d.id === id || d.childModel.some((area) => area.id === id))) return HOME_CITY_ID;
+  return cityEntries.find((c) => c.xian.some((county) => county.id === id))?.id;
+}
+
+/** The listings a card asks for: in its district (or anywhere in its city) and, for rentals, within its budget. */
+function cardMatches(card: JsonRecord, channel: 9 | 12 | 13): ListingFixture[] {
+  const low = asNumber(card.small_price) ?? 0;
+  const high = asText(card.big_price) === '不限' ? Infinity : (asNumber(card.big_price) ?? Infinity);
+  return matchListings(onSale[channel], channel, { regionId: card.city_id }).filter(
+    (listing) => channel !== 13 || (listing.sortPrice >= low && listing.sortPrice <= high),
+  );
+}
+
 function rentCardView(card: JsonRecord): JsonRecord {
-  const city = cityById(asInteger(card.city_id) ?? -1);
+  const place = asInteger(card.city_id) ?? -1;
+  const name = districts.find((d) => d.id === place)?.name ?? cityById(place)?.name ?? '苏州';
   return {
     ...card,
-    title: `${asText(card.lease_type) || '不限'}·${city?.name ?? '苏州'}`,
-    cityname: city?.name ?? '苏州',
+    title: `${asText(card.lease_type) || '不限'}·${name}`,
+    cityname: name,
     yuezu: `${asText(card.small_price) || '0'}-${asText(card.big_price) || '不限'}元`,
     tiaojian: [asText(card.lease_type), asText(card.how_many_room), asText(card.preference)].filter((t) => t !== ''),
-    tuijian_image: onSale[13].slice(0, 3).map((l) => l.row.litpic),
+    tuijian_image: cardMatches(card, 13).slice(0, 3).map((l) => l.row.litpic),
   };
 }
 
+// A card counts in the city its place belongs to; a request naming no city finds none.
 const cards: Handler = ({ params, state }) => {
   const list = cardsOf(state, params.uid);
   if (!list) return apiRefusal('请先登录', 401);
   const status = asInteger(params.status) ?? 13;
-  const mine = list.filter((c) => c.status === status);
+  const city = cityOfPlace(params.city_id);
+  const mine = city === undefined ? [] : list.filter((c) => c.status === status && cityOfPlace(c.city_id) === city);
   if (status === 13) return apiReply(mine.map(rentCardView));
   const channel = status === 9 ? 9 : 12;
+  const card = mine[0];
   return apiReply({
-    card_info: mine[0] ?? null,
-    recommended_housing: onSale[channel].slice(0, 5).map((l) => listRow(l, state)),
-    agent_list: agents.slice(0, 3).map((a) => ({ id: a.id, litpic: a.litpic, true_name: a.true_name, mendian_titile: a.mendian_titile, pingfen: a.pingfen, mobile: a.mobile })),
+    card_info: card ? structuredClone(card) : null,
+    recommended_housing: card ? cardMatches(card, channel).slice(0, 5).map((l) => listRow(l, state)) : [],
+    agent_list: card
+      ? agents.slice(0, 3).map((a) => ({ id: a.id, litpic: a.litpic, true_name: a.true_name, mendian_titile: a.mendian_titile, pingfen: a.pingfen, mobile: a.mobile }))
+      : [],
   });
 };
 
 const cardView: Handler = ({ params, state }) => {
   const card = [...state.cards.values()].flat().find((c) => String(c.id) === String(params.id));
   if (!card) return apiRefusal('找房卡不存在');
-  return apiReply({ ...rentCardView(card), recommended_housing: onSale[13].slice(0, 5).map((l) => listRow(l, state)) });
+  return apiReply({ ...rentCardView(card), recommended_housing: cardMatches(card, 13).slice(0, 5).map((l) => listRow(l, state)) });
 };
 
+// With an `id` the card is replaced; a buy card without one replaces the user's card of that
+// channel in that city only (one buy card per channel and city). The reply's data is the card's id.
 const saveCard: Handler = ({ params, state }) => {
   const list = cardsOf(state, params.uid);
   if (!list) return apiRefusal('请先登录', 401);
   const status = asInteger(params.status);
   if (status !== 9 && status !== 12 && status !== 13) return apiRefusal('找房卡类型错误');
   const { id: _id, ...fields } = params;
-  const index = list.findIndex((c) => String(c.id) === String(params.id) || (status !== 13 && c.status === status && (params.id === undefined || params.id === '')));
+  const hasId = params.id !== undefined && params.id !== null && params.id !== '';
+  const city = cityOfPlace(params.city_id);
+  const index = hasId
+    ? list.findIndex((c) => String(c.id) === String(params.id))
+    : status === 13
+      ? -1
+      : list.findIndex((c) => c.status === status && cityOfPlace(c.city_id) === city);
+  if (hasId && index < 0) return apiRefusal('找房卡不存在');
   const card: JsonRecord = { ...(index >= 0 ? list[index] : { id: state.newId() }), ...fields, status, update_date: timestamp() };
   if (index >= 0) list[index] = card;
   else list.push(card);
-  return apiReply({ id: card.id }, '保存成功');
+  return apiReply(card.id, '保存成功');
 };
 
 const deleteCard: Handler = ({ params, state }) => {

@@ -1,6 +1,6 @@
 // Listing endpoints: filter groups, lists, deals, map points, detail records, follows, viewings.
 import { articleByAid, deals, listingByAid, newsArticles, onSale } from '../catalogue';
-import { cityById, cityEntries, districts, HOME_CITY_ID, homeCity, homeRegion } from '../fixtures/city';
+import { cityById, cityEntries, districtById, districts, HOME_CITY_ID, homeCity, homeRegion } from '../fixtures/city';
 import { estateByAid } from '../fixtures/estates';
 import { filterGroups } from '../fixtures/filters';
 import { developmentNews } from '../fixtures/newbuild';
@@ -21,6 +21,10 @@ function districtsOf(cityId: number): JsonRecord[] {
 const region: Handler = ({ params }) => {
   const channel = asInteger(params.channel) ?? 12;
   const regionId = asInteger(params.regionId) ?? HOME_CITY_ID;
+  const district = districtById(regionId);
+  // A district answers as its own region, its areas under it, so a card kept in a district
+  // reads back the same district.
+  if (district) return { conf: { status: 1 }, filter: filterGroups(channel), row: [structuredClone(district)] };
   const city = cityById(regionId) ?? (regionId === HOME_CITY_ID ? homeCity : undefined);
   if (!city) return { conf: { status: 0, msg: '城市未开通' }, filter: [], row: [] };
   const childModel = districtsOf(city.id);
