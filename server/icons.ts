@@ -109,6 +109,13 @@ const ICONS: Record<string, () => string> = {
   'zfk-zu-bg': () => banner('#2aa876', '#7fd8b0'),
   'bg-fjl': () => svg(160, `<rect width="160" height="120" rx="10" fill="#e8eef8"/><path d="M20 100 L60 50 L90 80 L110 60 L140 100 Z" fill="#9db7e0"/><circle cx="120" cy="34" r="12" fill="#f4c46a"/>`, 120),
   zfk: () => plain(pin(RED)),
+  'zfk-edit': () => plain(`<path d="M16 48 L18 38 L40 16 L48 24 L26 46 Z" fill="none" stroke="${GREY}" stroke-width="4" stroke-linejoin="round"/>`),
+  'zfk-del': () => plain(`<g fill="none" stroke="${GREY}" stroke-width="4" stroke-linecap="round"><path d="M14 20 H50 M26 20 V14 H38 V20 M20 20 L22 50 H42 L44 20 M29 28 V42 M35 28 V42"/></g>`),
+  'zfk-chat': () => badge('#2f6bd8', bubble(WHITE)),
+  'zfk-phone': () => badge('#2aa876', `<path d="M22 16 L28 16 L31 24 L27 27 C29 32 31 34 36 36 L39 32 L47 35 L47 41 C47 43 45 45 43 45 C30 44 19 33 18 20 C18 18 20 16 22 16 Z" fill="#fff"/>`),
+  'zfk-place': () => plain(pin('#2aa876')),
+  'zfk-money': () => badge('#2aa876', `<path d="M22 18 L32 30 L42 18 M32 30 V48 M23 34 H41 M23 41 H41" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
+  'zfk-list': () => plain(`<g stroke="#2aa876" stroke-width="5" stroke-linecap="round"><path d="M16 20 H48 M16 32 H48 M16 44 H48"/></g>`),
 };
 
 /** The drawing for a picture-host path such as "/icon/share.png", or null when it has none. */

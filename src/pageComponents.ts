@@ -48,4 +48,5 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/store/zhuyingxq': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/store/agent': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/roomcard/find': { load: () => import('./pages/roomcard/find.vue') },
+  '/pages/roomcard/record': { load: () => import('./pages/roomcard/record.vue') },
 };

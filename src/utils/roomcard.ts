@@ -3,7 +3,8 @@
 // Pure, so the wizards, the editor and the card pages cannot drift apart.
 
 import type { CardInfo } from '@/types/card';
-import { numberOf, textOf } from './readers';
+import { listOf, numberOf, textOf } from './readers';
+import { webAddress } from './safeLinks';
 
 /** The card page's selected tab, as text. */
 export const FIND_CHANNEL_KEY = 'findChannelCurrent';
@@ -198,4 +199,23 @@ export function rentPairOf(handed: unknown): PricePair {
 export function ratingText(value: unknown): string {
   const text = textOf(value).trim();
   return text === '' ? '0.0' : text;
+}
+
+export interface RentCardView {
+  id: unknown;
+  cityname: string;
+  yuezu: string;
+  conditions: string;
+  pictures: string[];
+}
+
+/** A rent card of the list as drawn: texts only, pictures only from web addresses. */
+export function rentCardView(card: CardInfo): RentCardView {
+  return {
+    id: card.id,
+    cityname: textOf(card.cityname),
+    yuezu: textOf(card.yuezu),
+    conditions: listOf<unknown>(card.tiaojian).map(textOf).join(' | '),
+    pictures: listOf<unknown>(card.tuijian_image).map(webAddress).filter((p) => p !== ''),
+  };
 }

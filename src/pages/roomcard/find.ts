@@ -14,7 +14,7 @@ import { serviceApi } from '@/utils/serviceApi';
 import { getStorage, removeStorage, setStorage } from '@/utils/storage';
 import { BackPage, goCity } from '@/utils/utils';
 import { CITY_KEY } from '@/utils/city';
-import { CARD_TABS, cardChannel, CUR_CARD_KEY, FIND_CHANNEL_KEY, NEW_CARD_ID_KEY, ratingText } from '@/utils/roomcard';
+import { CARD_TABS, cardChannel, CUR_CARD_KEY, FIND_CHANNEL_KEY, NEW_CARD_ID_KEY, ratingText, rentCardView, type RentCardView } from '@/utils/roomcard';
 
 const emptyReply = (): CardReply => ({ card_info: null, recommended_housing: [], agent_list: [] });
 
@@ -25,25 +25,6 @@ export function readCardReply(data: unknown): CardReply {
     card_info: isRecord(data.card_info) ? (data.card_info as CardInfo) : null,
     recommended_housing: listOf<unknown>(data.recommended_housing).filter(isRecord) as HouseListItem[],
     agent_list: listOf<unknown>(data.agent_list).filter(isRecord) as CardAgent[],
-  };
-}
-
-export interface RentCardView {
-  id: unknown;
-  cityname: string;
-  yuezu: string;
-  conditions: string;
-  pictures: string[];
-}
-
-/** A rent card of the list as drawn: texts only, pictures only from web addresses. */
-export function rentCardView(card: CardInfo): RentCardView {
-  return {
-    id: card.id,
-    cityname: textOf(card.cityname),
-    yuezu: textOf(card.yuezu),
-    conditions: listOf<unknown>(card.tiaojian).map(textOf).join(' | '),
-    pictures: listOf<unknown>(card.tuijian_image).map(webAddress).filter((p) => p !== ''),
   };
 }
 
@@ -100,6 +81,10 @@ export default definePage({
     },
     headerPicture(): string {
       return staticPicture(this.isRent ? '/icon/zfk-zu-bg.png' : '/icon/zfk-bg.png');
+    },
+    icons(): Record<'edit' | 'del' | 'chat' | 'phone' | 'place' | 'money' | 'list', string> {
+      const icon = (name: string) => staticPicture(`/icon/zfk-${name}.png`);
+      return { edit: icon('edit'), del: icon('del'), chat: icon('chat'), phone: icon('phone'), place: icon('place'), money: icon('money'), list: icon('list') };
     },
     collage(): string {
       return staticPicture('/icon/bg-fjl.png');
