@@ -49,4 +49,6 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/store/agent': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/roomcard/find': { load: () => import('./pages/roomcard/find.vue') },
   '/pages/roomcard/record': { load: () => import('./pages/roomcard/record.vue') },
+  '/pages/roomcard/zuone': { load: () => import('./pages/roomcard/zuone.vue') },
+  '/pages/roomcard/zutwo': { load: () => import('./pages/roomcard/zutwo.vue') },
 };

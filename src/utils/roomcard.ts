@@ -189,10 +189,15 @@ export function buyChoicesOf(card: CardInfo | Record<string, unknown>): BuyChoic
 /** The rent wizard's first pair: the edited card's (a card handed over with `channel`), else 3000–7000. */
 export function rentPairOf(handed: unknown): PricePair {
   const fallback: PricePair = [3000, 7000];
-  if (!handed || typeof handed !== 'object' || Array.isArray(handed)) return fallback;
-  const card = handed as Record<string, unknown>;
-  if (card.channel === undefined || card.channel === null || card.channel === '') return fallback;
-  return pairFromCard(card.small_price, card.big_price, RENT_TOP, fallback);
+  if (!isEditedCard(handed)) return fallback;
+  return pairFromCard(handed.small_price, handed.big_price, RENT_TOP, fallback);
+}
+
+/** A card handed to the rent wizard for editing: the rent-card page marks it with `channel`. */
+export function isEditedCard(handed: unknown): handed is CardInfo {
+  if (!handed || typeof handed !== 'object' || Array.isArray(handed)) return false;
+  const channel = (handed as Record<string, unknown>).channel;
+  return channel !== undefined && channel !== null && channel !== '';
 }
 
 /** An agent's rating as shown: "0.0" when empty. */
