@@ -10,14 +10,19 @@ async function signIn(page: Page) {
   }, USER);
 }
 
-/** Drags a thumb by touch-free mouse moves to an x position (page pixels). */
+/** Drags a thumb with a finger (touch events, as the phone sends them) to an x position. */
 async function drag(page: Page, thumb: 1 | 2, toX: number) {
   const box = await topPage(page).locator(`.cj-slider__thumb[data-thumb="${thumb}"]`).boundingBox();
   if (!box) throw new Error('no thumb');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(toX, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + ((toX - x) * i) / 12, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('find-house cards in the browser', () => {
