@@ -51,4 +51,8 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/roomcard/record': { load: () => import('./pages/roomcard/record.vue') },
   '/pages/roomcard/zuone': { load: () => import('./pages/roomcard/zuone.vue') },
   '/pages/roomcard/zutwo': { load: () => import('./pages/roomcard/zutwo.vue') },
+  '/pages/roomcard/xinone': { load: () => import('./pages/roomcard/xinone.vue') },
+  '/pages/roomcard/xintwo': { load: () => import('./pages/roomcard/xintwo.vue') },
+  '/pages/roomcard/xinthree': { load: () => import('./pages/roomcard/xinthree.vue') },
+  '/pages/roomcard/xinfour': { load: () => import('./pages/roomcard/xinfour.vue') },
 };

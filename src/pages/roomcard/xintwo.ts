@@ -1,0 +1,50 @@
+import { definePage } from '@/platform';
+import cardRegionPicker from '@/components/card-region-picker/cardRegionPicker.vue';
+import type { RegionChoice } from '@/components/card-region-picker/cardRegionPicker';
+import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
+import { PAGES } from '@/pages';
+import { currentCity } from '@/utils/city';
+import { AREA_CHIPS, anyRooms, joinInOrder, ROOM_COUNTS, roomsText, toggled, toggleRoom } from '@/utils/roomcard';
+import { storeBuyRecord, storedBuyRecord } from './buyRecord';
+
+// Buy wizard, step 2: the district, the rooms and the floor areas.
+export default definePage({
+  name: 'RoomcardXintwo',
+  components: { cardRegionPicker, cardWizardFrame },
+  data: () => ({
+    record: {} as Record<string, unknown>,
+    cityData: currentCity() as { id: unknown; name?: unknown },
+    choice: { applied: null, base: null } as RegionChoice,
+    zulist: ROOM_COUNTS,
+    rooms: anyRooms(),
+    mianjilist: AREA_CHIPS,
+    areas: [] as string[],
+  }),
+  onLoad() {
+    this.cityData = currentCity();
+    this.record = storedBuyRecord();
+  },
+  methods: {
+    regionChanged(choice: RegionChoice): void {
+      this.choice = choice;
+    },
+    tapRoom(count: number | null): void {
+      this.rooms = count === null ? anyRooms() : toggleRoom(this.rooms, count);
+    },
+    tapArea(value: string): void {
+      this.areas = toggled(this.areas, value);
+    },
+    next2(): void {
+      storeBuyRecord({
+        ...this.record,
+        city_id: this.choice.applied?.id ?? this.cityData.id,
+        how_many_room: roomsText(this.rooms),
+        the_measure_of_area: joinInOrder(
+          AREA_CHIPS.map((c) => c.value),
+          this.areas,
+        ),
+      });
+      void this.$Router.push({ path: PAGES.roomcardxinthree });
+    },
+  },
+});
