@@ -38,7 +38,9 @@ test.describe('find-house cards in the browser', () => {
     // Thumb 1 dragged past thumb 2: the pair stays low first.
     await drag(page, 2, 120);
     await drag(page, 1, 360);
-    const [low, high] = ((await range.textContent()) ?? '').replace(/元|不限/g, '').split('-').map(Number);
-    expect(low).toBeLessThanOrEqual(high ?? Infinity);
+    const match = /^(\d+)元?-(\d+|不限)元?$/.exec((await range.textContent()) ?? '');
+    expect(match).not.toBeNull();
+    const high = match?.[2] === '不限' ? 10000 : Number(match?.[2]);
+    expect(Number(match?.[1])).toBeLessThanOrEqual(high);
   });
 });
