@@ -100,6 +100,9 @@ const ICONS: Record<string, () => string> = {
   jjr_bg2: () => svg(690, `<rect width="690" height="600" rx="16" fill="#ffffff"/><rect width="690" height="120" rx="16" fill="#eef4ff"/>`, 600),
   gongzuotaif: () => svg(120, `<rect width="120" height="34" rx="17" fill="#fff3e0"/><text x="60" y="23" font-size="18" text-anchor="middle" fill="#f08c00">认证经纪人</text>`, 34),
   collection2: () => plain(`<path d="M32 10 L38.5 24.5 L54 26 L42 36.5 L45.5 52 L32 44 L18.5 52 L22 36.5 L10 26 L25.5 24.5 Z" fill="none" stroke="#f5a623" stroke-width="4" stroke-linejoin="round"/>`),
+  'chat-big': () => svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/>${bubble(RED)}`),
+  'phone-big': () =>
+    svg(64, `<circle cx="32" cy="32" r="30" fill="#fdecea"/><path d="M22 18 L28 18 L31 26 L27 29 C29 34 31 36 36 38 L39 34 L47 37 L47 43 C47 45 45 47 43 47 C30 46 19 35 18 22 C18 20 20 18 22 18 Z" fill="${RED}"/>`),
 };
 
 /** The drawing for a picture-host path such as "/icon/share.png", or null when it has none. */

@@ -47,4 +47,10 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/store/dealtrends': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/store/zhuyingxq': { load: () => import('./pages/store/storeTabs.vue') },
   '/pages/store/agent': { load: () => import('./pages/store/storeTabs.vue') },
+  '/pages/villagehand/index': { load: () => import('./pages/villagehand/index.vue') },
+  '/pages/villagehand/search': { load: () => import('./pages/villagehand/search.vue') },
+  '/pages/index/deal': { load: () => import('./pages/index/deal.vue') },
+  '/pages/housedetail/xiaoqu_zaishou': { load: () => import('./pages/housedetail/xiaoqu_zaishou.vue') },
+  '/pages/housedetail/xiaoqu_zaizu': { load: () => import('./pages/housedetail/xiaoqu_zaizu.vue') },
+  '/pages/housedetail/xiaoqu_chengjiao': { load: () => import('./pages/housedetail/xiaoqu_chengjiao.vue') },
 };

@@ -1,6 +1,6 @@
 import { h } from 'vue';
 import { definePage } from '@/platform';
-import { FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
+import { ALL_TABS, FILTER_BAR_UNITS } from '@/components/filter-bar/filterBar';
 import { listEngine } from '@/utils/list/engine';
 import type { FilterTab, ListForm } from '@/utils/list/forms';
 import channelList from './channelList.vue';
@@ -22,9 +22,11 @@ export interface ChannelListPage {
   barOverlap: number;
   /** Tabs whose triangle is lit while their choice is applied. */
   litWhenApplied: FilterTab[];
+  /** The filter bar's tabs; all four unless given. */
+  tabs?: FilterTab[];
 }
 
-// The page controller of a channel list page (second-hand, new-build, rental): the list engine in
+// The page controller of a channel list page (second-hand, new-build, rental, estates): the list engine in
 // its channel form with scroll tracking and pin-scroll panels, the page's own screen values, and
 // where the pinned filter bar and the panels sit, drawn by the channel list screen.
 export function channelListPage(page: ChannelListPage) {
@@ -36,6 +38,8 @@ export function channelListPage(page: ChannelListPage) {
       pid: page.pid,
       hasGap: page.gap,
       litWhenApplied: [...page.litWhenApplied],
+      tabs: [...(page.tabs ?? ALL_TABS)],
+      deal: 0,
     }),
     computed: {
       /** The pinned filter bar's top, px: under the compact header. */

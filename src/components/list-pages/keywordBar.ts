@@ -6,14 +6,16 @@ export type RightIcon = 'chat' | 'collection';
 
 const RIGHT_ICONS: Record<RightIcon, string> = { chat: '/icon/news-666.png', collection: '/icon/collection.png' };
 
-// The top bar of the keyword search lists: back, the keyword input, the map icon and one more
-// icon, fixed under the status bar above a spacer of its height.
+// The top bar of the keyword search lists: back, the keyword input, the map icon (where the
+// channel has a map page) and one more icon, fixed under the status bar above a spacer of its height.
 export default defineShared({
   name: 'keywordBar',
   props: {
     keyword: { type: String as PropType<string | undefined>, default: undefined },
     StatusBar: { type: Number, default: 0 },
     rightIcon: { type: String as PropType<RightIcon>, default: 'chat' },
+    /** The map icon, for a channel that has a map page. */
+    hasMap: { type: Boolean, default: true },
   },
   emits: ['update:keyword', 'confirm', 'back', 'map', 'right'],
   computed: {

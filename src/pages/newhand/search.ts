@@ -5,8 +5,7 @@ import { keywordSearchPage } from '@/components/list-pages/keywordSearchPage';
 export default keywordSearchPage({
   name: 'NewhandSearch',
   form: channelForm(9, { region: 'newBuild' }),
-  mapPath: '/pages/map/newfindhouse',
-  mapQuery: { channel: 9, page: 'xinfang' },
+  map: { path: '/pages/map/newfindhouse', query: { channel: 9, page: 'xinfang' } },
   rightIcon: 'chat',
   gap: false,
   litWhenApplied: ['quyu', 'fangxing', 'more'],

@@ -5,8 +5,7 @@ import { keywordSearchPage } from '@/components/list-pages/keywordSearchPage';
 export default keywordSearchPage({
   name: 'RentinghandSearch',
   form: channelForm(13, { region: 'rental' }),
-  mapPath: '/pages/map/rentingfindhouse',
-  mapQuery: { channel: 13, page: 'zufang' },
+  map: { path: '/pages/map/rentingfindhouse', query: { channel: 13, page: 'zufang' } },
   rightIcon: 'collection',
   gap: false,
   litWhenApplied: [],

@@ -5,8 +5,7 @@ import { keywordSearchPage } from '@/components/list-pages/keywordSearchPage';
 export default keywordSearchPage({
   name: 'SecondhandSearch',
   form: channelForm(12),
-  mapPath: '/pages/map/findhouse',
-  mapQuery: { channel: 12, page: 'ershou' },
+  map: { path: '/pages/map/findhouse', query: { channel: 12, page: 'ershou' } },
   rightIcon: 'chat',
   gap: true,
   litWhenApplied: ['quyu', 'fangxing', 'more', 'paixu'],
