@@ -6,10 +6,10 @@ import type { PageUnderTest } from './pageSuite';
 // replies are drawn the user pages on, sorts and applies one filter, so that the second page and
 // the restarted lists meet the mutated replies too.
 
-export type ListArea = 'secondhand' | 'newhand' | 'rentinghand';
+export type ListArea = 'secondhand' | 'newhand' | 'rentinghand' | 'villagehand';
 type FilterTab = Parameters<typeof applyFilter>[1];
 
-const NAMES: Record<ListArea, string> = { secondhand: 'second-hand', newhand: 'new-build', rentinghand: 'rental' };
+const NAMES: Record<ListArea, string> = { secondhand: 'second-hand', newhand: 'new-build', rentinghand: 'rental', villagehand: 'estate' };
 
 function useList(tab: FilterTab) {
   return async (run: OpenedPage) => {
@@ -61,5 +61,32 @@ export function keywordSearch(area: ListArea, tab: FilterTab): PageUnderTest {
     hold: true,
     interact: (run) => typeAndKeep(run, '.keyword-bar__input', TYPED_KEYWORD),
     then: useList(tab),
+  };
+}
+
+/** The deal lookup: a keyword search whose rows come from the deal list. */
+export function dealLookup(): PageUnderTest {
+  return {
+    ...keywordSearch('secondhand', 'fangxing'),
+    name: 'deal lookup',
+    address: `/pages/index/deal?keyword=${encodeURIComponent('园')}`,
+    route: 'pages/index/deal',
+    endpoints: ['/xshow/globalslist', '/Xshow/region', '/xshow/order_list'],
+  };
+}
+
+export type EstateList = 'xiaoqu_zaishou' | 'xiaoqu_zaizu' | 'xiaoqu_chengjiao';
+
+/** An estate's list with its header: the header's estate record is mutated too. */
+export function estateList(page: EstateList): PageUnderTest {
+  const list = page === 'xiaoqu_chengjiao' ? '/xshow/order_list' : '/xshow/lists';
+  return {
+    name: `estate list ${page}`,
+    address: `/pages/housedetail/${page}?aid=11001`,
+    route: `pages/housedetail/${page}`,
+    drawn: '.filter-bar',
+    content: '.house-row',
+    endpoints: ['/xshow/globalslist', '/Xshow/region', '/xshow/view', list],
+    then: useList('more'),
   };
 }
