@@ -15,7 +15,7 @@ export function chatAddress(own: string, other: { mobile: string; name: string }
 }
 
 /** Signs in on the login page the guard opened, by password, and waits for the chat room. */
-export async function signInByPassword(page: Page, mobile: string) {
+export async function signInByPassword(page: Page, mobile: string, landsOn = 'pages/chat/chatroom') {
   const top = topPage(page);
   await expect(top).toHaveAttribute('data-page', 'pages/login/login');
   await top.getByText('账号密码登录').click();
@@ -23,7 +23,7 @@ export async function signInByPassword(page: Page, mobile: string) {
   await top.locator('input[name="password"]').fill(PASSWORD);
   await top.locator('.sign-form__tick').click();
   await top.getByText('立即登录').click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/chat/chatroom', { timeout: 8000 });
+  await expect(topPage(page)).toHaveAttribute('data-page', landsOn, { timeout: 8000 });
 }
 
 export async function waitOnline(request: APIRequestContext, mobile: string) {
