@@ -123,11 +123,12 @@ test.describe('estate pages in the browser', () => {
     await openApp(page, '/#/pages/housedetail/xiaoqu_zaishou?aid=11001');
     await expect(topPage(page).locator('.estate-top__rating')).toHaveText(/评分:\d/);
     await topPage(page).locator('.estate-top__chat').click();
-    // Signed in, the login page leads back to the list, and the chat opens from there.
-    await signInByPassword(page, USER.mobile, 'pages/housedetail/xiaoqu_zaishou');
-    await topPage(page).locator('.estate-top__chat').click();
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/chat/chatroom');
+    // Signed in, the chat room opens; it was asked for signed out, so it names no own side and
+    // the chat room takes the signed-in user's.
+    await signInByPassword(page, USER.mobile);
     const username = new URL(page.url().replace('#/', '')).searchParams.get('username');
-    expect(JSON.parse(username ?? '{}')).toMatchObject({ myName: USER.mobile });
+    const parties = JSON.parse(username ?? '{}') as Record<string, unknown>;
+    expect(parties).not.toHaveProperty('myName');
+    expect(parties.your).toMatch(/^\d{11}$/);
   });
 });

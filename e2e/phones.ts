@@ -14,7 +14,7 @@ export function chatAddress(own: string, other: { mobile: string; name: string }
   return `/#/pages/chat/chatroom?username=${encodeURIComponent(username)}`;
 }
 
-/** Signs in on the login page the guard opened, by password, and waits for the chat room. */
+/** Signs in on the login page the guard opened, by password, and waits for the page it leads to (the chat room unless told). */
 export async function signInByPassword(page: Page, mobile: string, landsOn = 'pages/chat/chatroom') {
   const top = topPage(page);
   await expect(top).toHaveAttribute('data-page', 'pages/login/login');
