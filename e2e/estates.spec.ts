@@ -12,8 +12,7 @@ async function posted(request: APIRequestContext, path: string): Promise<Record<
 }
 
 test.describe('estate pages in the browser', () => {
-  test('the estate channel opens from the home grid, pins its bar, filters by building type and follows an estate', async ({ page, request, context, pageErrors }) => {
-    void pageErrors;
+  test('the estate channel opens from the home grid, pins its bar, filters by building type and follows an estate', async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await openApp(page);
     await topPage(page).locator('.home__entry-name', { hasText: '小区' }).click();
@@ -52,8 +51,7 @@ test.describe('estate pages in the browser', () => {
     expect(await posted(request, '/xshow/shoucang')).toHaveLength(2);
   });
 
-  test('the estate search opens from the search page with the typed word', async ({ page, pageErrors }) => {
-    void pageErrors;
+  test('the estate search opens from the search page with the typed word', async ({ page }) => {
     await openApp(page, '/#/pages/villagehand/index');
     await topPage(page).locator('.channel-top__search').click();
     const search = topPage(page);
@@ -75,8 +73,7 @@ test.describe('estate pages in the browser', () => {
     await screenshot(page, 'estate-search-sort');
   });
 
-  test('the deal lookup lists deals matching a confirmed word with their floor plans', async ({ page, request, pageErrors }) => {
-    void pageErrors;
+  test('the deal lookup lists deals matching a confirmed word with their floor plans', async ({ page, request }) => {
     await openApp(page, '/#/pages/index/deal');
     const deal = topPage(page);
     await expect(deal.locator('.house-row')).toHaveCount(10);
@@ -94,8 +91,7 @@ test.describe('estate pages in the browser', () => {
     ['xiaoqu_zaizu', '小区在租', 13],
     ['xiaoqu_chengjiao', '同小区成交', 12],
   ] as const) {
-    test(`${title} lists one estate's rows under its header`, async ({ page, request, pageErrors }) => {
-      void pageErrors;
+    test(`${title} lists one estate's rows under its header`, async ({ page, request }) => {
       await openApp(page, `/#/pages/housedetail/${path}?aid=11001`);
       const list = topPage(page);
       await expect(list.locator('.vm-titlebar__title')).toHaveText(title);
@@ -112,8 +108,7 @@ test.describe('estate pages in the browser', () => {
     });
   }
 
-  test("the header's agent: no number says so, and chat asks a signed-out user to sign in first", async ({ page, pageErrors }) => {
-    void pageErrors;
+  test("the header's agent: no number says so, and chat asks a signed-out user to sign in first", async ({ page }) => {
     await openApp(page, '/#/pages/housedetail/xiaoqu_zaishou?aid=11015');
     const list = topPage(page);
     await expect(list.locator('.estate-top__rating')).toHaveText('评分:');
