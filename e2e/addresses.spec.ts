@@ -28,7 +28,8 @@ test.describe('addresses people share', () => {
     const fresh = await page.context().newPage();
     await fresh.goto(page.url());
     await expect(topPage(fresh).locator('.keyword-bar__input')).toHaveValue(word);
-    expect((await listBodies(page)).map((b) => b.keyword).filter((k) => k === word).length).toBeGreaterThanOrEqual(3);
+    // The fresh tab's own request may still be on its way when its field already shows the word.
+    await expect.poll(async () => (await listBodies(page)).filter((b) => b.keyword === word).length).toBeGreaterThanOrEqual(3);
   });
 
   test('an address typed into the running app opens that page, and back returns', async ({ page }) => {
