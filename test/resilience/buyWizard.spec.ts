@@ -1,4 +1,4 @@
-import { tap } from './harness';
+import { pickDistrictAndGoOn, tap } from './harness';
 import { describeResilience } from './pageSuite';
 
 // Buy wizard, step 2: the districts fill the picker; a district is applied and the step moves on.
@@ -10,12 +10,7 @@ describeResilience({
   drawn: '.chip--area',
   content: '.region-pick__caption',
   endpoints: ['/Xshow/region'],
-  then: async (run) => {
-    await tap(run, '.region-pick__row');
-    await tap(run, '.region-pick__item:last-child');
-    await tap(run, '.region-pick__ok');
-    await tap(run, '.wizard__button');
-  },
+  then: pickDistrictAndGoOn,
   mayLeave: true,
 });
 

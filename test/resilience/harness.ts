@@ -148,6 +148,11 @@ export async function tap(run: OpenedPage, selector: string): Promise<void> {
   await run.settle(3);
 }
 
+/** A card wizard's district picker opened, its last district applied, and the step moved on. */
+export async function pickDistrictAndGoOn(run: OpenedPage): Promise<void> {
+  for (const selector of ['.region-pick__row', '.region-pick__item:last-child', '.region-pick__ok', '.wizard__button']) await tap(run, selector);
+}
+
 /** The sort panel opened and its second row chosen: the list starts again from page 1. */
 export async function chooseSort(run: OpenedPage): Promise<void> {
   await tap(run, '.filter-bar__tab[data-tab="paixu"]');
