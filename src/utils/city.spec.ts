@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getApp } from '@/platform';
 import { installPlatform, setApp } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage } from '@/platform/testing';
-import { cityChanged, currentCity, DEFAULT_CITY, storeCity, takePickedCity } from './city';
+import { cityChanged, currentCity, DEFAULT_CITY, storeCity, takePickedCity, takePickedEstate } from './city';
 import { getStorage, setStorage } from './storage';
 
 const nanjing = { id: 76, initial: 'N', lat: '32.060255', lng: '118.796877', name: '南京' };
@@ -42,6 +43,25 @@ describe('current city', () => {
     storeCity('selcityData', nanjing);
     expect(takePickedCity()).toEqual(nanjing);
     expect(takePickedCity()).toBeNull();
+  });
+});
+
+describe('picked estate', () => {
+  const slots = () => getApp().globalData as Record<string, unknown>;
+
+  it('hands a form a copy of the picked row once, leaving an empty record', () => {
+    const row = { aid: 11007, title: '尹山湖花园', vovavu_system: { address: '郭巷街道' } };
+    slots().sel_xiaoqu_info = row;
+    const picked = takePickedEstate();
+    expect(picked).toEqual(row);
+    expect(picked).not.toBe(row);
+    expect(slots().sel_xiaoqu_info).toEqual({});
+    expect(takePickedEstate()).toBeNull();
+  });
+
+  it.each([[undefined], [{}], [''], [[{ aid: 1 }]], [null]])('reads %j in the slot as no pick', (value) => {
+    slots().sel_xiaoqu_info = value;
+    expect(takePickedEstate()).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { getApp } from '@/platform';
 import type { CityData } from '@/types/city';
 import { isRecord, isSet } from './readers';
 import { getStorage, removeStorage, setStorage } from './storage';
@@ -54,6 +55,26 @@ export function takePickedCity(): CityData | null {
   const city = storedCity(PICKED_CITY_KEY);
   removeStorage(PICKED_CITY_KEY);
   return city;
+}
+
+export const PICKED_ESTATE_SLOT = 'sel_xiaoqu_info';
+
+/** The estate row the estate picker hands back: the forms read its `aid` and `title`. */
+export interface PickedEstate {
+  aid?: number | string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Takes the estate the estate picker handed back to a form (a copy of the whole row), and empties
+ * the slot, so the pick is taken once. An empty record or anything but a record is no pick.
+ */
+export function takePickedEstate(): PickedEstate | null {
+  const slots = getApp().globalData as Record<string, unknown>;
+  const value = slots[PICKED_ESTATE_SLOT];
+  slots[PICKED_ESTATE_SLOT] = {};
+  return isRecord(value) && Object.keys(value).length > 0 ? { ...value } : null;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
