@@ -60,5 +60,18 @@ test.describe('agents in the browser', () => {
     await expect(top.locator('.agent-row__name')).toHaveText(['王芳']);
     await expect(top.locator('.filter-bar__tab')).toHaveCount(2);
     await screenshot(page, 'agent-search');
+
+    // Past the search box the bar stays pinned under the title bar; back at the top it scrolls again.
+    const bar = top.locator('.agent-list__bar');
+    await top.locator('.agent-list__input').fill('晓');
+    await expect(top.locator('.agent-row')).toHaveCount(11);
+    const body = top.locator('.vm-page__body');
+    await body.evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect(bar).toHaveClass(/agent-list__bar--pinned/);
+    const [bodyBox, barBox] = [await body.boundingBox(), await bar.boundingBox()];
+    expect(Math.abs((barBox?.y ?? -1) - (bodyBox?.y ?? 0))).toBeLessThan(2);
+    await screenshot(page, 'agent-search-pinned');
+    await body.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(bar).not.toHaveClass(/agent-list__bar--pinned/);
   });
 });

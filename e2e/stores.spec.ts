@@ -44,4 +44,20 @@ test.describe('stores in the browser', () => {
     await topPage(page).locator('.store-menu__tab', { hasText: '主页' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/detail');
   });
+
+  test('nine promises in rows of four; the head office’s agents past one page', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await openApp(page, '/#/pages/store/detail?id=508');
+    let top = topPage(page);
+    await expect(top.locator('.store-page__promises')).toHaveCount(3);
+    await screenshot(page, 'store-page-nine-promises');
+
+    await openApp(page, '/#/pages/store/agent?aid=506');
+    top = topPage(page);
+    await expect(top.locator('.store-tab__agent')).toHaveCount(10);
+    const body = top.locator('.vm-page__body');
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(top.locator('.store-tab__agent')).toHaveCount(20);
+    await screenshot(page, 'store-agents-page-2');
+  });
 });

@@ -62,4 +62,37 @@ describe('stores', () => {
       for (const row of view.zhutui as Row[]) expect(String(row.aid)).toMatch(/^12\d{3}$/);
     }
   });
+
+  it('lists twelve stores in pages of 10 and 2, one of them without a phone', async () => {
+    const { app } = createStandIn();
+    const page = async (n: number) => (await post(app, '/xshow/sale_list', { page: n, num: 10, regionId: 75, param: { lon: [120.62, 31.3] } })).json.list as Row[];
+    const [first, second] = [await page(1), await page(2)];
+    expect([first.length, second.length]).toEqual([10, 2]);
+    expect([...first, ...second].filter((r) => !r.sale_phone)).toHaveLength(1);
+  });
+
+  it.each([
+    ['nine promises, one of eight characters', (s: (typeof stores)[number]) => s.promises.length === 9, (v: Row) => {
+      const titles = (v.fuwucn as Row[]).map((p) => String(p.title));
+      expect(titles).toHaveLength(9);
+      expect(titles.some((t) => [...t].length === 8)).toBe(true);
+    }],
+    ['no staff: no agents, no deals, no main estates', (s: (typeof stores)[number]) => s.aid === 509, (v: Row) => {
+      expect(v.mendian_jjr).toEqual([]);
+      expect((v.zhuyingxq as Row).num).toBe(0);
+      expect(v.chengjiao_dt).toEqual({ chengjiao_jjr: {} });
+    }],
+  ])('a store with %s', async (_, pick, check) => {
+    const { app } = createStandIn();
+    check((await post(app, '/xshow/sale_view', { id: stores.find(pick)!.aid })).json);
+  });
+
+  it.each(['/xshow/mendian_cj_dongtai', '/xshow/mendian_zhuyingxq', '/xshow/mendian_jjr'])('the head office’s %s runs past one page of 10', async (path) => {
+    const { app } = createStandIn();
+    const id = stores.find((s) => s.headOffice)!.aid;
+    const pages = [];
+    for (let page = 1; page <= 2; page++) pages.push(((await post(app, path, { id, page, num: 10 })).json as Row[]).length);
+    expect(pages[0]).toBe(10);
+    expect(pages[1]).toBeGreaterThan(0);
+  });
 });

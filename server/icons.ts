@@ -101,6 +101,8 @@ const ICONS: Record<string, () => string> = {
   // The store lists: the search glass and the search page's distance pin.
   sou: () => plain(`<g fill="none" stroke="${MUTED}" stroke-width="5" stroke-linecap="round"><circle cx="28" cy="28" r="14"/><path d="M39 39 L50 50"/></g>`),
   zuobiao: () => plain(pin('#3d7cf5')),
+  // The store page's heading mark: a shop front under an awning.
+  mendian: () => plain(`<path d="M12 24 L16 12 H48 L52 24 Z" fill="#3d7cf5"/><path d="M12 24 C12 29 22 29 22 24 C22 29 32 29 32 24 C32 29 42 29 42 24 C42 29 52 29 52 24" fill="#6fa0ff"/><path d="M16 30 V52 H48 V30" fill="none" stroke="#3d7cf5" stroke-width="4" stroke-linejoin="round"/><rect x="27" y="38" width="10" height="14" fill="#3d7cf5"/>`),
   // The agent shop page: the header's blue band, the card's light wash, the work badge, the follow star.
   jjr_bg: () => svg(750, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f6de6"/><stop offset="1" stop-color="#5b9bff"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/>`, 400),
   jjr_bg2: () => svg(690, `<rect width="690" height="600" rx="16" fill="#ffffff"/><rect width="690" height="120" rx="16" fill="#eef4ff"/>`, 600),

@@ -60,6 +60,7 @@ export function pictureFor(path: string): string {
     if (drawn) return drawn;
   }
   if (name === 'house-bg') return houseCardSvg(width, height);
+  if (folder === 'promise') return promiseSvg(name);
   if (folder === 'faces') return faceSvg(name);
   const icon = ownEntry(ICONS, name) ?? ownEntry(CHAT_ICONS, name) ?? ownEntry(SHORTCUT_ICONS, name);
   if (icon && (folder === 'icon' || folder === 'images')) return icon();
@@ -70,6 +71,19 @@ export function pictureFor(path: string): string {
   if (folder === 'huxing') return floorPlanSvg(width, height, path);
   const label = (folder === 'ad' ? `${folder} ${name}` : name).slice(0, 24);
   return placeholderSvg(width, height, label, path);
+}
+
+const PROMISE_COLOURS = ['#3d7cf5', '#2aa876', '#f08c00', '#e03c31'];
+
+/** A store's service promise: a shield with a tick, its colour by the promise's number. */
+function promiseSvg(name: string): string {
+  const n = Number(/\d+/.exec(name)?.[0] ?? 1);
+  const colour = PROMISE_COLOURS[(Math.max(n, 1) - 1) % PROMISE_COLOURS.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+    `<path d="M32 6 L54 14 V30 C54 44 44 54 32 58 C20 54 10 44 10 30 V14 Z" fill="${colour}"/>` +
+    '<path d="M22 32 L29 39 L43 25" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+  );
 }
 
 /** A street of buildings under a sky, different for every address: a stand-in for a listing photo. */

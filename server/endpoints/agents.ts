@@ -1,6 +1,6 @@
 // Agents and stores: lists, shop pages, follows, store pages and their tabs.
 import { deals, onSale } from '../catalogue';
-import { agentById, agents, allAgents, coordinate, distanceText, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
+import { agentById, agents, allAgents, coordinate, distanceText, staffedStores, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
 import { HOME_CITY_ID } from '../fixtures/city';
 import { estateBases } from '../fixtures/estates';
 import { picture } from '../fixtures/pictures';
@@ -80,7 +80,7 @@ const myAgents: Handler = ({ params, state }) => {
 };
 
 function listingsOfStore(store: StoreFixture) {
-  const staff = new Set(agents.filter((a) => a.storeAid === store.aid).map((a) => a.id));
+  const staff = new Set(staffOf(store, agents).map((a) => a.id));
   return [...onSale[12], ...onSale[13]].filter((l) => staff.has(l.agentId));
 }
 
@@ -101,10 +101,16 @@ const storeList: Handler = ({ params }) => {
   return { list: pageOf(rows, readPaging(params)) };
 };
 
+/** A store's own agents; the head office counts every agent of the agency. */
+function staffOf<T extends AgentFixture>(store: StoreFixture, from: T[]): T[] {
+  return store.headOffice ? from : from.filter((a) => a.storeAid === store.aid);
+}
+
 function storeDeals(store: StoreFixture): JsonRecord[] {
-  const staff = agents.filter((a) => a.storeAid === store.aid);
+  const staff = staffOf(store, agents);
+  const own = staffedStores.indexOf(store);
   return deals
-    .filter((_, i) => i % stores.length === stores.indexOf(store))
+    .filter((_, i) => store.headOffice || i % staffedStores.length === own)
     .map(({ listing, deal }, i) => {
       const system = listing.row.vovavu_system as JsonRecord;
       const agent = staff[i % staff.length] ?? agents[0]!;
@@ -138,7 +144,7 @@ function estateGroups(store: StoreFixture): JsonRecord[] {
 }
 
 function storeStaff(store: StoreFixture, state: StandInState): JsonRecord[] {
-  return allAgents.filter((a) => a.storeAid === store.aid).map((a) => agentRow(a, state));
+  return staffOf(store, allAgents).map((a) => agentRow(a, state));
 }
 
 const storeView: Handler = ({ params, state }) => {
@@ -148,7 +154,7 @@ const storeView: Handler = ({ params, state }) => {
   const latest = storeDeals(store)[0];
   return {
     ...storeRow(store, undefined),
-    fuwucn: ['真实房源', '交易安全', '专业服务', '售后无忧'].map((title, i) => ({ title: `${title}保障`, path: picture.promise(`p${i + 1}`) })),
+    fuwucn: store.promises.map((title, i) => ({ title, path: picture.promise(`p${(i % 4) + 1}`) })),
     mendianfuwu: { mendianrenshu: storeStaff(store, state).length, fuwukehu: 300 + store.aid, zai_shouzu: listingsOfStore(store).length },
     zhuyingxq: { num: groups.length, res: groups[0] ?? { aid: 0, title: '', num: 0, list: [] } },
     mendian_jjr: storeStaff(store, state),
