@@ -9,7 +9,7 @@ const APP_LAYERS = ['src/pages/**/*.{ts,vue}', 'src/utils/**/*.{ts,vue}', 'src/s
 const TEST_CODE = ['src/**/*.spec.ts', 'src/**/*TestApp.ts', 'test/**/*.ts'];
 const APP_CODE = APP_LAYERS;
 // Parts of the kit's surface with an entry of their own, so that the first screen does not load them.
-const PUBLIC_PARTS = ['im', 'rtc', 'webView'];
+const PUBLIC_PARTS = ['im', 'map', 'rtc', 'webView'];
 const NETWORK_AND_STORAGE = ['localStorage', 'fetch', 'sessionStorage', 'XMLHttpRequest', 'WebSocket'];
 const DOCUMENT_AND_FRAMES = ['window', 'document', 'navigator', 'requestAnimationFrame', 'cancelAnimationFrame'];
 

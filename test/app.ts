@@ -8,7 +8,7 @@ import { bootApp } from '@/boot';
 import { installIm } from '@/platform/im';
 import type { PageComponentSource, SystemInfo } from '@/platform';
 import { createMemoryHistory, installCanvas, type MemoryHistory } from '@/platform/assembly';
-import { createAppHttp, createTestDevice, createTestPlatform, createTestStorage, type HttpIntercept, type RecordedRequest, type TestHttp, type TestPlatform } from '@/platform/testing';
+import { createAppHttp, createTestDevice, createTestPlatform, createTestStorage, installMapDouble, type HttpIntercept, type RecordedRequest, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createTestCanvas, type TestCanvas } from '@/platform/testing/canvas';
 import { scrollTopPage } from '@/platform/testing/pageHost';
 import { createImHub, type ImHub } from '@/platform/testing/im';
@@ -87,6 +87,7 @@ export async function bootTestApp(options: TestAppOptions = {}) {
   const hub = options.im ?? createImHub({ password: settings.huanxinPassword });
   installIm(hub.client());
   const canvas = installCanvas(createTestCanvas()) as TestCanvas;
+  installMapDouble();
 
   const user = typeof options.user === 'number' ? fixtureUser(standIn, options.user) : (options.user ?? null);
   const metrics = options.metrics;

@@ -28,6 +28,7 @@ export * from './push';
 export * from './permissions';
 export * from './logger';
 export * from './overlay';
+export * from './map';
 
 export interface TestPlatform extends Platform {
   storage: TestStorage;
