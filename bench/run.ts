@@ -1,6 +1,8 @@
 // npm run bench: the app's figures in headless Chromium at a phone viewport, each the median of
 // RUNS runs, beside the same figures for the floor page (the bare stack), with their ratio.
-// Written to bench/results.json and printed as a table.
+// Then Lighthouse's audit of the pages a shared link opens (bench/lighthouse.ts). Written to
+// bench/results.json and printed as a table. BENCH_SKIP_BUILD=1 keeps the last build,
+// BENCH_SKIP_LIGHTHOUSE=1 leaves the audits out, BENCH_LIGHTHOUSE_ONLY=1 runs only the sizes and them.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +12,7 @@ import { ensureChromium } from '../scripts/chromium';
 import { kib, measure as measureSizes } from '../scripts/size';
 import { listFigures, detailHeapGrowth } from './interactions';
 import { newPhone, median, throttle, type Figure } from './browser';
+import { lighthouseFigures, type LighthouseFigure, type LighthouseReport } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -55,12 +58,19 @@ function build(): void {
   }
 }
 
-function table(figures: Figure[]): string {
+type Row = Figure | LighthouseFigure;
+
+/** A row within its budget: at most the budget, or at least it for a score. */
+const withinBudget = (f: Row) => f.budget === null || ('atLeast' in f && f.atLeast ? f.app >= f.budget : f.app <= f.budget);
+
+function table(figures: Row[]): string {
   const rows = figures.map((f) => {
     const ratio = f.floor ? (f.app / f.floor).toFixed(2) : '–';
-    const fmt = (n: number | null) => (n === null ? '–' : f.unit === 'KiB' ? n.toFixed(1) : n.toFixed(f.unit === 'MB' ? 2 : 0));
-    const ok = f.budget === null ? '' : f.app <= f.budget ? 'ok' : 'OVER';
-    return `| ${f.name} | ${fmt(f.app)} ${f.unit} | ${fmt(f.floor)}${f.floor === null ? '' : ` ${f.unit}`} | ${ratio} | ${f.budget === null ? '–' : `${fmt(f.budget)} ${f.unit}`} | ${ok} |`;
+    const digits = f.unit === 'KiB' ? 1 : f.unit === 'MB' ? 2 : f.unit === '' ? 3 : 0;
+    const fmt = (n: number | null) => (n === null ? '–' : n.toFixed(digits));
+    const unit = f.unit ? ` ${f.unit}` : '';
+    const ok = f.budget === null ? '' : withinBudget(f) ? 'ok' : 'OVER';
+    return `| ${f.name} | ${fmt(f.app)}${unit} | ${fmt(f.floor)}${f.floor === null ? '' : unit} | ${ratio} | ${f.budget === null ? '–' : `${'atLeast' in f && f.atLeast ? '≥ ' : ''}${fmt(f.budget)}${unit}`} | ${ok} |`;
   });
   return ['| figure | app | floor | ratio | budget | |', '|-|-|-|-|-|-|', ...rows].join('\n');
 }
@@ -74,7 +84,8 @@ async function main() {
     const app = await startServer({ port: 0, distDir: `${root}dist`, log: () => {} });
     const floor = await startServer({ port: 0, distDir: `${root}bench/.floor-dist`, log: () => {} });
     servers.push(app, floor);
-    const figures: Figure[] = [];
+    const figures: Row[] = [];
+    let audits: LighthouseReport | null = null;
 
     const appSizes = measureSizes(`${root}dist`);
     const floorSizes = measureSizes(`${root}bench/.floor-dist`);
@@ -82,18 +93,31 @@ async function main() {
     figures.push({ name: 'home initial CSS (gzip)', unit: 'KiB', app: appSizes.initialCss / 1024, floor: floorSizes.initialCss / 1024, budget: 40 });
     figures.push({ name: `largest page chunk (gzip) ${appSizes.pages[0]?.src ?? ''}`, unit: 'KiB', app: (appSizes.pages[0]?.gzip ?? 0) / 1024, floor: null, budget: 40 });
 
-    const appStarts = await repeat(RUNS, () => coldStart(browser, app.url));
-    const floorStarts = await repeat(RUNS, () => coldStart(browser, floor.url));
-    figures.push({ name: 'home cold start LCP (4× CPU, mobile network)', unit: 'ms', app: median(appStarts.map((s) => s.lcp)), floor: median(floorStarts.map((s) => s.lcp)), budget: 2000 });
-    figures.push({ name: 'home cold start TBT (4× CPU, mobile network)', unit: 'ms', app: median(appStarts.map((s) => s.tbt)), floor: median(floorStarts.map((s) => s.tbt)), budget: 150 });
-
-    figures.push(...(await listFigures(browser, app.url, floor.url, RUNS)));
-    figures.push(await detailHeapGrowth(browser, app.url, floor.url));
+    if (!process.env.BENCH_LIGHTHOUSE_ONLY) {
+      const appStarts = await repeat(RUNS, () => coldStart(browser, app.url));
+      const floorStarts = await repeat(RUNS, () => coldStart(browser, floor.url));
+      figures.push({ name: 'home cold start LCP (4× CPU, mobile network)', unit: 'ms', app: median(appStarts.map((s) => s.lcp)), floor: median(floorStarts.map((s) => s.lcp)), budget: 2000 });
+      figures.push({ name: 'home cold start TBT (4× CPU, mobile network)', unit: 'ms', app: median(appStarts.map((s) => s.tbt)), floor: median(floorStarts.map((s) => s.tbt)), budget: 150 });
+      figures.push(...(await listFigures(browser, app.url, floor.url, RUNS)));
+      figures.push(await detailHeapGrowth(browser, app.url, floor.url));
+    }
+    if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
+      audits = await lighthouseFigures(browser, app.url, floor.url, executablePath);
+      figures.push(...audits.figures);
+    }
 
     const text = table(figures);
     console.log(`\n${text}\n\nEach figure is the median of ${RUNS} runs (heap growth: one run of 30 cycles). Sizes: ${kib(appSizes.initialJs)} JS, ${kib(appSizes.initialCss)} CSS.`);
-    writeFileSync(`${root}bench/results.json`, JSON.stringify({ runs: RUNS, date: new Date().toISOString(), figures }, null, 2) + '\n');
-    const over = figures.filter((f) => f.budget !== null && f.app > f.budget);
+    if (audits) {
+      console.log('\nLargest contentful paint and layout shifts of a cold start (4× CPU, mobile network):');
+      for (const p of audits.pages) {
+        console.log(`- ${p.name}: LCP ${p.firstScreen.lcpElement || '–'}`);
+        for (const shift of p.firstScreen.shifts) console.log(`  shift ${shift}`);
+      }
+    }
+    const lighthouse = audits && { floor: audits.floor, pages: audits.pages };
+    writeFileSync(`${root}bench/results.json`, JSON.stringify({ runs: RUNS, date: new Date().toISOString(), figures, lighthouse }, null, 2) + '\n');
+    const over = figures.filter((f) => !withinBudget(f));
     if (over.length) process.exitCode = 1;
   } finally {
     await browser.close();
