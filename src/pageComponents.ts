@@ -61,4 +61,5 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/roomcard/xintwo': { load: () => import('./pages/roomcard/xintwo.vue') },
   '/pages/roomcard/xinthree': { load: () => import('./pages/roomcard/xinthree.vue') },
   '/pages/roomcard/xinfour': { load: () => import('./pages/roomcard/xinfour.vue') },
+  '/pages/roomcard/editxin': { load: () => import('./pages/roomcard/editxin.vue') },
 };

@@ -40,6 +40,9 @@ export function buyStatusOf(houseType: 1 | 2): 9 | 12 {
   return houseType === 1 ? 9 : 12;
 }
 
+/** The longest remark a buy card takes. */
+export const REMARKS_LIMIT = 300;
+
 export const BUY_TOP = 1000;
 export const RENT_TOP = 10000;
 export const UNLIMITED = '不限';
@@ -181,7 +184,7 @@ export function buyChoicesOf(card: CardInfo | Record<string, unknown>): BuyChoic
         : { any: false, counts: ROOM_COUNTS.filter((count) => roomItems.includes(String(count))) },
     areas: AREA_CHIPS.map((chip) => chip.value).filter((value) => itemsOf(card.the_measure_of_area).includes(value)),
     purposes: PURPOSES.filter((word) => itemsOf(card.purchase_purpose).includes(word)),
-    remarks: textOf(card.remarks).slice(0, 300),
+    remarks: textOf(card.remarks).slice(0, REMARKS_LIMIT),
     preferences: itemsOf(card.preference),
   };
 }

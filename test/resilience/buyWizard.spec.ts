@@ -1,4 +1,6 @@
 import { pickDistrictAndGoOn, tap } from './harness';
+import { CUR_CARD_KEY } from '@/utils/roomcard';
+import { cardsOf } from '../../server/fixtures/cards';
 import { describeResilience } from './pageSuite';
 
 // Buy wizard, step 2: the districts fill the picker; a district is applied and the step moves on.
@@ -37,5 +39,19 @@ describeResilience({
   content: '.xin-remarks__count',
   endpoints: ['/User/createEditMyZhaofangCard'],
   then: (run) => tap(run, '.wizard__button'),
+  mayLeave: true,
+});
+
+// Buy-card editor: a stored card, its districts and preference words; a district applied and saved.
+describeResilience({
+  name: 'buy-card editor',
+  address: '/pages/roomcard/editxin',
+  route: 'pages/roomcard/editxin',
+  user: 1,
+  storage: { [CUR_CARD_KEY]: cardsOf(1)[0] },
+  drawn: '.chip--purpose',
+  content: '.chip--wish',
+  endpoints: ['/Xshow/region', '/User/getOption', '/User/createEditMyZhaofangCard'],
+  then: pickDistrictAndGoOn,
   mayLeave: true,
 });

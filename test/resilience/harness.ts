@@ -16,6 +16,8 @@ export interface OpenOptions {
   hold?: boolean;
   /** Readies the stand-in's state before the app starts. */
   before?: (standIn: StandIn) => void;
+  /** Device storage at start (a record another page handed over). */
+  storage?: TestAppOptions['storage'];
 }
 
 export interface OpenedPage extends Omit<TestApp, 'top' | 'settle'> {
@@ -53,6 +55,7 @@ export async function openPage(options: OpenOptions): Promise<OpenedPage> {
   const app = await bootTestApp({
     address: options.address,
     user: options.user ?? null,
+    storage: options.storage,
     standIn,
     http: (req, pass) =>
       (async () => {

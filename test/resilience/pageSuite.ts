@@ -28,6 +28,7 @@ export interface PageUnderTest {
   /** What the user does once the replies are drawn (tabs, paging): it must not break either. */
   then?: (run: OpenedPage) => Promise<void>;
   before?: OpenOptions['before'];
+  storage?: OpenOptions['storage'];
 }
 
 /** A mutation target: one endpoint of the page, or "*" for all of them at once. */
@@ -35,7 +36,7 @@ export const ALL = '*';
 
 function openOptions(page: PageUnderTest, target: string, mutation?: Mutation): OpenOptions {
   const targets = target === ALL ? page.endpoints : target ? [target] : [];
-  return { address: page.address, targets, mutation, user: page.user, hold: page.hold, before: page.before };
+  return { address: page.address, targets, mutation, user: page.user, hold: page.hold, before: page.before, storage: page.storage };
 }
 
 /** Mutated replies tried per page, printed at the end when RESILIENCE_REPORT is set. */

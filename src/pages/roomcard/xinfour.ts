@@ -2,10 +2,9 @@ import { definePage, kit } from '@/platform';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
 import { signedInUser } from '@/store';
 import { isRecord, textOf } from '@/utils/readers';
+import { REMARKS_LIMIT } from '@/utils/roomcard';
 import { serviceApi } from '@/utils/serviceApi';
 import { storedBuyRecord } from './buyRecord';
-
-export const REMARKS_LIMIT = 300;
 
 // Buy wizard, step 4: the remarks; creates the card and goes back to the page that opened the
 // wizard. One request at a time, none after a success, so one tap makes one card.
