@@ -1,48 +1,22 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Page } from '@playwright/test';
 import { rpxPostcssPlugin } from '../src/platform/rpx.ts';
+import { buildFixturePage, type FixturePage } from './fixturePages';
 import { test, expect, screenshot } from './fixtures';
 
 // The listing rows, footers and tab bar over real stand-in rows, on a test-only page that the
 // built app does not ship: it is bundled here and served from disk, while its API calls go to
 // the stand-in.
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, '.e2e-artifacts/fixtures');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+let fixture: FixturePage;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await build({
-    configFile: false,
-    root: join(ROOT, 'e2e/fixture-pages'),
-    envDir: ROOT,
-    envPrefix: 'VELMORA_',
-    base: '/__fixtures/',
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    css: { postcss: { plugins: [rpxPostcssPlugin()] } },
-    build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: { rows: join(ROOT, 'e2e/fixture-pages/rows.html') } } },
-  });
+  fixture = await buildFixturePage('rows', { plugins: [vue()], postcss: [rpxPostcssPlugin()] });
 });
 
 async function openRows(page: Page, query: string) {
-  await page.route('**/__fixtures/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/__fixtures\//, '');
-    const file = resolve(OUT, normalize(path));
-    if (!file.startsWith(OUT + sep)) return route.fulfill({ status: 404 });
-    try {
-      await route.fulfill({ body: await readFile(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`/__fixtures/rows.html?${query}`);
+  await fixture.open(page, query);
   await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
   // Pictures come from the stand-in's picture host; wait until they are drawn.
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));

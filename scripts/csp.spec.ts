@@ -32,6 +32,16 @@ describe('content security policy', () => {
     expect(policy['frame-src']).toEqual(["'self'", 'https://m.example.test', 'https://api.example.test', 'https://partner.example.test', 'https://vr.example.test']);
   });
 
+  it.each([
+    ['a tile host', 'https://tiles.example.test/{z}/{x}/{y}.png', ["'self'", 'data:', 'blob:', 'https://tiles.example.test']],
+    ['tiles of the app origin', '/maptiles/{z}/{x}/{y}.svg', ["'self'", 'data:', 'blob:']],
+    ['no tiles', '', ["'self'", 'data:', 'blob:']],
+  ])('lets the map view draw pictures of %s and of nothing else', (_name, tiles, images) => {
+    const policy = directives(contentSecurityPolicy({ VELMORA_MAP_TILES: tiles }));
+    expect(policy['img-src']).toEqual(images);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
   it('leaves out a host that is no web address, such as a script address', () => {
     const policy = contentSecurityPolicy({ VELMORA_WEB_HOST: 'javascript:alert(1)', VELMORA_IMAGE_HOST: '*' });
     expect(policy).not.toContain('javascript');

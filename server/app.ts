@@ -10,7 +10,7 @@ import { mainApiEndpoints, userApiEndpoints } from './endpoints/index';
 import { faultResponse, Faults, readFault } from './faults';
 import { Journal } from './journal';
 import { facilityPicture } from './icons';
-import { pictureFor, staticMapSvg, placeholderSvg } from './placeholders';
+import { mapTileSvg, pictureFor, staticMapSvg, placeholderSvg } from './placeholders';
 import { PushHub, readPush } from './push';
 import { StandInState, type StandInOptions } from './state';
 import { agentPages, WEB_PREFIX, webSite } from './web-pages';
@@ -19,6 +19,8 @@ export const MAIN_API_BASE = '/index.php/api';
 export const USER_API_BASE = '/api';
 export const PICTURE_BASE = '/assets';
 export const STATIC_MAP_PATH = '/v3/staticmap';
+/** The map view's tiles, as `.env` names them: /maptiles/{z}/{x}/{y}.svg. */
+export const MAP_TILE_PATH = '/maptiles';
 export const CONTROL_BASE = '/__stand-in';
 export { WEB_PREFIX };
 
@@ -190,6 +192,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   mountDetailMedia(app, PICTURE_BASE);
   app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
   app.get(STATIC_MAP_PATH, (c) => svg(c, staticMapSvg(c.req.query())));
+  app.get(`${MAP_TILE_PATH}/:z/:x/:tile`, (c) => {
+    const [z, x, y] = [c.req.param('z'), c.req.param('x'), c.req.param('tile').replace(/\.svg$/, '')].map((n) => (/^\d+$/.test(n) ? Number(n) : NaN));
+    const tile = mapTileSvg(z ?? NaN, x ?? NaN, y ?? NaN);
+    return tile ? svg(c, tile) : c.notFound();
+  });
   app.get('/public/static/*', (c) => {
     const name = c.req.path.split('/').pop()?.replace(/\.\w+$/, '') ?? '';
     return svg(c, (c.req.path.includes('/supporting/') ? facilityPicture(name) : null) ?? placeholderSvg(40, 55, name));

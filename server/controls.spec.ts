@@ -253,6 +253,19 @@ describe('uploads and pictures', () => {
     expect(await response.text()).toContain(text);
   });
 
+  it.each([
+    ['/maptiles/13/6839/3348.svg', 200],
+    ['/maptiles/0/0/0.svg', 200],
+    ['/maptiles/2/4/0.svg', 404],
+    ['/maptiles/x/1/1.svg', 404],
+    ['/maptiles/99/1/1.svg', 404],
+  ])('draws the map tile %s with status %i', async (path, status) => {
+    const { app } = createStandIn();
+    const response = await app.request(path);
+    expect(response.status).toBe(status);
+    if (status === 200) expect(await response.text()).toContain('<svg');
+  });
+
   it('escapes the city that a map page is given', async () => {
     const { app } = createStandIn();
     const city = encodeURIComponent(JSON.stringify({ name: '<img src=x onerror=alert(1)>' }));

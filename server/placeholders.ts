@@ -186,6 +186,28 @@ export function staticMapSvg(params: Record<string, string>): string {
   );
 }
 
+/**
+ * A plain map tile: light ground, a faint grid and a few quiet roads placed by the tile's
+ * position, so that a pan visibly moves the map. Null for a position that is no tile.
+ */
+export function mapTileSvg(z: number, x: number, y: number): string | null {
+  if (![z, x, y].every(Number.isInteger) || z < 0 || z > 22 || x < 0 || y < 0 || x >= 2 ** z || y >= 2 ** z) return null;
+  const lines: string[] = [];
+  for (let at = 32; at < 256; at += 32) {
+    lines.push(`<line x1="${at}" y1="0" x2="${at}" y2="256" stroke="#e6e1d8" stroke-width="1"/>`, `<line x1="0" y1="${at}" x2="256" y2="${at}" stroke="#e6e1d8" stroke-width="1"/>`);
+  }
+  const road = ((x * 7 + y * 13 + z) % 5) * 40 + 48;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="#f4f2ed"/>` +
+    lines.join('') +
+    `<line x1="0" y1="${road}" x2="256" y2="${road}" stroke="#fff" stroke-width="6"/>` +
+    `<line x1="${256 - road}" y1="0" x2="${256 - road}" y2="256" stroke="#fff" stroke-width="4"/>` +
+    `<rect width="256" height="256" fill="none" stroke="#ddd7cc" stroke-width="1"/>` +
+    `</svg>`
+  );
+}
+
 const svgDoc = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VELMORA_WEB_HOST: string;
   readonly VELMORA_IMAGE_HOST: string;
   readonly VELMORA_MAP_HOST: string;
+  readonly VELMORA_MAP_TILES?: string;
   readonly VELMORA_IM_URL: string;
   readonly VELMORA_BEARER: string;
   readonly VELMORA_HUANXIN_APPKEY: string;

@@ -15,6 +15,8 @@ import { afterDocumentLoad } from './whenLoaded';
 import { createBrowserPermissions } from './permissions';
 import { createConsoleLogger } from './logger';
 import { createBrowserOverlay } from './overlay';
+import { lazyPart } from './lazy';
+import { installMapSurface } from './map/surface';
 import type { Platform } from './types';
 
 export { createBrowserHistory } from './pageHost/history';
@@ -41,4 +43,9 @@ export function createBrowserPlatform(): Platform {
     overlay: createBrowserOverlay(),
     logger,
   };
+}
+
+/** Draws map views on Leaflet, loaded with the first map; `tiles` is the tile address template, or empty for none. */
+export function installBrowserMap(options: { tiles: string }): void {
+  installMapSurface(lazyPart(() => import('./map/leaflet').then((m) => m.leafletSurface(options))));
 }

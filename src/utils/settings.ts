@@ -30,6 +30,8 @@ export interface Settings {
   bearer: string;
   /** Host of the static-map service. */
   mapHost: string;
+  /** Tile address template of the map view ({z}/{x}/{y}); empty draws the map without tiles. */
+  mapTiles: string;
   /** The messaging service's socket address. */
   imUrl: string;
   /** Origins of partner sites that may receive the signed-in user's id, besides the web site. */
@@ -70,6 +72,7 @@ export function createSettings(): Settings {
     huanxinPassword: env.VELMORA_HUANXIN_PASSWORD ?? '',
     bearer: env.VELMORA_BEARER ?? '',
     mapHost: host(env.VELMORA_MAP_HOST),
+    mapTiles: (env.VELMORA_MAP_TILES ?? '').trim(),
     imUrl: host(env.VELMORA_IM_URL),
     partnerHosts: originList(env.VELMORA_PARTNER_HOSTS),
     agentSite: apiHost ? `https://${apiHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}` : origin(),
