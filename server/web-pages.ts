@@ -24,6 +24,20 @@ const MAP_PAGES: Record<string, { channel: ListingChannel; detail: string; title
   rentingfindhouse: { channel: 13, detail: 'zufang', title: '租房地图找房' },
 };
 
+/**
+ * What a row of the web site asks the app around it, with `app=1`: the app's bridge navigation
+ * (a record tagged for the bridge, the detail page's address, a pop-in of 300 ms).
+ */
+export function appNavigation(url: string): Record<string, unknown> {
+  return { velmoraBridge: 1, action: 'navigate', url, animationType: 'pop-in', animationDuration: 300 };
+}
+
+/** The script that turns a row tap into the app's navigation; only inside a frame is there an app to ask. */
+function appRowScript(): string {
+  const message = JSON.stringify(appNavigation('')).replace(/</g, '\\u003c');
+  return `<script>document.addEventListener('click',function(e){var row=e.target.closest&&e.target.closest('[data-app-page]');if(!row)return;e.preventDefault();if(window.parent===window)return;var m=${message};m.url=row.getAttribute('data-app-page');window.parent.postMessage(m,'*');});</script>`;
+}
+
 function cityName(cityData: string | undefined): string {
   if (!cityData) return homeCity.name;
   try {
@@ -56,7 +70,7 @@ export function webSite(): Hono {
       const target = `/pages/housedetail/${map.detail}?aid=${l.aid}&type=${map.detail}`;
       return `<li><a href="#" data-app-page="${escapeXml(target)}">${escapeXml(String(l.row.title))}</a></li>`;
     });
-    return c.html(page(map.title, `<h1>${escapeXml(map.title)} · ${escapeXml(cityName(c.req.query('cityData')))}</h1><p>${inApp ? '在应用内打开' : '网页版'}（地图占位页面）</p><ul>${rows.join('')}</ul>`));
+    return c.html(page(map.title, `<h1>${escapeXml(map.title)} · ${escapeXml(cityName(c.req.query('cityData')))}</h1><p>${inApp ? '在应用内打开' : '网页版'}（地图占位页面）</p><ul>${rows.join('')}</ul>${inApp ? appRowScript() : ''}`));
   });
   web.get('/hybrid/html/privacyPolicy/:file', (c) => (/^privacyPolicy(\.html)?$/.test(c.req.param('file')) ? c.html(agreement()) : c.notFound()));
   web.get('/vr/:aid', (c) => c.html(page('VR实景看房', `<h1>VR实景看房</h1><p>房源 ${escapeXml(c.req.param('aid'))} 的全景看房（占位页面）</p>`)));

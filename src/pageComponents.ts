@@ -10,6 +10,7 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/index/index': HomeScreen,
   '/pages/city/city': { load: () => import('./pages/city/city.vue') },
   '/pages/webview/vr': { load: () => import('./pages/webview/vr.vue') },
+  '/pages/webview/map': { load: () => import('./pages/webview/map.vue') },
   '/pages/privacypolicy/index': { load: () => import('./pages/privacypolicy/index.vue') },
   '/pages/secondhand/index': { load: () => import('./pages/secondhand/index.vue') },
   '/pages/newhand/index': { load: () => import('./pages/newhand/index.vue') },

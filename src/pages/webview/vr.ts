@@ -1,14 +1,6 @@
 import { definePage, getPageHost } from '@/platform';
 import { WebView } from '@/platform/webView';
-
-/** A title that came through an address arrives encoded; one that cannot be decoded is shown as it is. */
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+import { decodeOnce, decodedOrNull } from './query';
 
 // Any web address inside the app, under a title the caller chooses: VR tours, the server's
 // links and the privacy agreement.
@@ -19,11 +11,7 @@ export default definePage({
   onLoad(query) {
     if (query.title) getPageHost().setNavigationBarTitle(decodeOnce(String(query.title)));
     if (!query.url) return;
-    try {
-      this.url = decodeURIComponent(String(query.url));
-    } catch {
-      // An address that cannot be decoded shows nothing.
-      this.url = '';
-    }
+    // An address that cannot be decoded shows nothing.
+    this.url = decodedOrNull(String(query.url)) ?? '';
   },
 });
