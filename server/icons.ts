@@ -112,6 +112,7 @@ const ICONS: Record<string, () => string> = {
   'xq-bg': () => banner('#2f6bd8', '#6fa8ff'),
   'zfk-bg': () => banner('#d9822b', '#f4c46a'),
   'zfk-zu-bg': () => banner('#2aa876', '#7fd8b0'),
+  'fc-bg': () => banner('#3c9f9a', '#86d4cd'),
   'bg-fjl': () => svg(160, `<rect width="160" height="120" rx="10" fill="#e8eef8"/><path d="M20 100 L60 50 L90 80 L110 60 L140 100 Z" fill="#9db7e0"/><circle cx="120" cy="34" r="12" fill="#f4c46a"/>`, 120),
   zfk: () => plain(pin(RED)),
   'zfk-edit': () => plain(`<path d="M16 48 L18 38 L40 16 L48 24 L26 46 Z" fill="none" stroke="${GREY}" stroke-width="4" stroke-linejoin="round"/>`),

@@ -63,4 +63,7 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/roomcard/xinthree': { load: () => import('./pages/roomcard/xinthree.vue') },
   '/pages/roomcard/xinfour': { load: () => import('./pages/roomcard/xinfour.vue') },
   '/pages/roomcard/editxin': { load: () => import('./pages/roomcard/editxin.vue') },
+  '/pages/houseproperty/village': { load: () => import('./pages/houseproperty/village.vue') },
+  '/pages/houseproperty/add': { load: () => import('./pages/houseproperty/add.vue') },
+  '/pages/houseproperty/my': { load: () => import('./pages/houseproperty/my.vue') },
 };
