@@ -43,3 +43,14 @@ export async function openApp(page: Page, address = '/') {
   await page.locator('iframe.vm-overlay').waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
   await page.evaluate(() => document.querySelectorAll('iframe.vm-overlay').forEach((f) => f.remove()));
 }
+
+/** The stand-in's customer account 13900000001, signed in on the device, in 苏州. */
+export const CUSTOMER = { user_id: 1, mobile: '13900000001', username: 'suzhou_xiaoli', nickname: '小李', true_name: '李晓' };
+
+/** Starts every page load signed in as the stand-in's customer, with 苏州 as the current city. */
+export async function signInCustomer(page: Page) {
+  await page.addInitScript((user) => {
+    localStorage.setItem('velmora:userInfo', JSON.stringify(user));
+    localStorage.setItem('velmora:cityData', JSON.stringify({ id: 75, name: '苏州' }));
+  }, CUSTOMER);
+}

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hashOf, openApp, screenshot, test, topPage } from './fixtures';
-
-const USER = { user_id: 1, mobile: '13900000001', username: 'suzhou_xiaoli', nickname: '小李', true_name: '李晓' };
-
-async function signIn(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('velmora:userInfo', JSON.stringify(user));
-    localStorage.setItem('velmora:cityData', JSON.stringify({ id: 75, name: '苏州' }));
-  }, USER);
-}
+import { expect, hashOf, openApp, screenshot, signInCustomer as signIn, test, topPage } from './fixtures';
 
 /** Picks the entries of a picker sheet by their texts, one per column, and confirms. */
 async function pickInSheet(page: Page, texts: string[]) {
