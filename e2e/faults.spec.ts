@@ -1,18 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, topPage, screenshot } from './fixtures';
+import { test, expect, openApp, topPage, screenshot, inject, clearFaults, journal, type StandInFault as Fault } from './fixtures';
 
 // The main road (home → second-hand list → detail → chat, and login) with each of its endpoints
 // failing in turn through the stand-in's fault injection: a server error, a missing endpoint, a
 // body that is no JSON, an empty body, and no answer in time. Every time the page stays as it was
 // (the request wrapper's "500 网络异常" for a server error aside), paging asks for the same page
 // again, no spinner stays up, and moving on and back still works.
-
-interface Fault {
-  status?: number;
-  delayMs?: number;
-  /** A broken body, or a JSON reply of the test's own. */
-  body?: 'malformed' | 'empty' | Record<string, unknown>;
-}
 
 interface FaultCase {
   name: string;
@@ -34,26 +27,6 @@ const CASES: FaultCase[] = [
 const ANSWERED = CASES.filter((c) => !c.hangs);
 
 const USER = { user_id: 1, mobile: '13900000001', username: 'suzhou_xiaoli', nickname: '小李', true_name: '李晓' };
-
-async function inject(request: APIRequestContext, path: string, fault: Fault) {
-  const answer = await request.post('/__stand-in/faults', { data: { path, ...fault } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function clearFaults(request: APIRequestContext) {
-  await request.delete('/__stand-in/faults');
-}
-
-interface JournalEntry {
-  endpoint: string;
-  body: Record<string, unknown>;
-  status?: number;
-}
-
-async function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
-  const reply = await request.get(`/__stand-in/journal?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
-}
 
 /** Waits until the endpoint has been asked `count` times, and a moment for the app to take the answer. */
 async function asked(page: Page, request: APIRequestContext, path: string, count: number) {

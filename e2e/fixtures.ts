@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
  * Every browser test starts on a fresh stand-in and fails on an uncaught error in its page. The
@@ -53,4 +53,35 @@ export async function signInCustomer(page: Page) {
     localStorage.setItem('velmora:userInfo', JSON.stringify(user));
     localStorage.setItem('velmora:cityData', JSON.stringify({ id: 75, name: '苏州' }));
   }, CUSTOMER);
+}
+
+/** A fault the stand-in injects on an endpoint. */
+export interface StandInFault {
+  status?: number;
+  delayMs?: number;
+  /** A broken body, or a JSON reply of the test's own. */
+  body?: 'malformed' | 'empty' | Record<string, unknown>;
+  /** Only the next so many requests. */
+  times?: number;
+}
+
+export async function inject(request: APIRequestContext, path: string, fault: StandInFault) {
+  const answer = await request.post('/__stand-in/faults', { data: { path, ...fault } });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  await request.delete('/__stand-in/faults');
+}
+
+export interface JournalEntry {
+  endpoint: string;
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+/** What the stand-in was asked on an endpoint, oldest first. */
+export async function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
+  const reply = await request.get(`/__stand-in/journal?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { entries: JournalEntry[] }).entries;
 }

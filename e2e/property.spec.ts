@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hashOf, openApp, screenshot, signInCustomer as signIn, test, topPage } from './fixtures';
+import { expect, hashOf, inject, journal, openApp, screenshot, signInCustomer as signIn, test, topPage } from './fixtures';
 
 /** Picks the entries of a picker sheet by their texts, one per column, and confirms. */
 async function pickInSheet(page: Page, texts: string[]) {
@@ -75,5 +75,30 @@ test.describe('my properties in the browser', () => {
     await expect(home.locator('.my-home__facts')).toHaveText('3室2厅1卫 | 140平 | 东南');
     await expect(home.locator('.my-home__figure')).not.toHaveText(before ?? '');
     await expect.poll(() => hashOf(page)).toContain('/pages/houseproperty/my');
+  });
+
+  test('drops a late first page of the picker and keeps a form the server refused without msg', async ({ page, request }) => {
+    await signIn(page);
+    await inject(request, '/xshow/lists', { delayMs: 2000, times: 1 });
+    await openApp(page, '/#/pages/houseproperty/village?regionId=75');
+    const picker = topPage(page);
+    await expect.poll(async () => (await journal(request, '/xshow/lists')).length).toBe(1);
+    await picker.locator('input[name="keyword"]').fill('湖');
+    await expect(picker.locator('.village__title')).toHaveText(['尹山湖花园', '湖东凯旋门', '东沙湖花园', '太湖新城雅苑']);
+    // The page of the empty keyword comes in after the search and must not show.
+    await page.waitForTimeout(2200);
+    await expect(picker.locator('.village__title')).toHaveCount(4);
+    expect((await journal(request, '/xshow/lists')).map((e) => e.body.keyword)).toEqual(['', '湖']);
+
+    await inject(request, '/User/addMyProperty', { body: { code: 400 }, times: 1 });
+    await openApp(page, '/#/pages/houseproperty/add?id=302');
+    const form = topPage(page);
+    await expect(form.locator('[data-row="orientation"] .property-form__value')).toHaveText('南北');
+    await form.getByRole('button', { name: '立即查看' }).click();
+    await expect(page.getByText('添加失败')).toBeVisible();
+    await expect(form.locator('input[name="menpai"]')).toHaveValue('301');
+    await form.getByRole('button', { name: '立即查看' }).click();
+    await expect(page.getByText('编辑成功')).toBeVisible();
+    expect(await journal(request, '/User/addMyProperty')).toHaveLength(2);
   });
 });

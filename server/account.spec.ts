@@ -204,3 +204,30 @@ describe('avatar upload', () => {
     expect((await post(s.app, '/User/getUserInfo', { id: 1 })).json.data.litpic).toBe(before);
   });
 });
+
+describe('properties and estates', () => {
+  it("keeps user 1's homes 301 and 302, the second facing 南北, and answers an add with the new property's id", async () => {
+    const s = standIn();
+    const list = await post(s.app, '/User/getMyPropertyList', { uid: 1 });
+    expect((list.json as { data: { id: number; orientation: string }[] }).data.map((p) => [p.id, p.orientation])).toEqual([[301, '南'], [302, '南北']]);
+    const added = await post(s.app, '/User/addMyProperty', { uid: 1, aid: 11012, city_id: 75, city_name: '苏州', the_measure_of_area: '98', room: 3, hall: 2, wei: 1, id: '' });
+    const id = (added.json as { data: { result: number } }).data.result;
+    const stored = await post(s.app, '/User/getMyProperty', { id });
+    expect(stored.json).toMatchObject({ code: 200, data: { id, aid: 11012, title: '东沙湖花园', the_measure_of_area: '98' } });
+  });
+
+  it('answers empty price lists for an unknown estate', async () => {
+    const s = standIn();
+    expect((await post(s.app, '/xshow/getxiaoquPrice', { joinaid: 99999 })).json).toMatchObject({ date: [], xiaoqu_price: [] });
+  });
+
+  it.each([
+    ['75', 1, 10],
+    ['75', 2, 5],
+    ['76', 1, 0],
+  ])('lists the estates of city %s, page %i: %i rows', async (city, page, rows) => {
+    const s = standIn();
+    const reply = await post(s.app, '/xshow/lists', { page, num: 10, keyword: '', channel: 11, param: { regionId: [city] } });
+    expect((reply.json as { list: unknown[] }).list).toHaveLength(rows);
+  });
+});
