@@ -181,6 +181,25 @@ describe('property form: edit', () => {
   });
 });
 
+describe('property form: leaving without the usual pages behind it', () => {
+  it('opens the property page after an edit when the form was opened by its address alone', async () => {
+    const app = await bootTestApp({ address: '/pages/houseproperty/add?id=301', user: 1 });
+    await app.tapText('立即查看');
+    await app.advance(1200);
+    expect(app.stack()).toEqual(['pages/houseproperty/my']);
+    expect(app.host.top()?.options).toEqual({ id: '301', aid: '11010' });
+  });
+
+  it('lands on the personal centre after a delete when no page opened the property page', async () => {
+    const app = await bootTestApp({ address: '/pages/houseproperty/my?id=301&aid=11010', user: 1 });
+    await app.router.push({ path: '/pages/houseproperty/add', query: { id: 301 } });
+    await app.settle();
+    await app.tapText('删除');
+    await app.advance(1200);
+    expect(app.route()).toBe('pages/mine/mine');
+  });
+});
+
 describe('property form: picks', () => {
   it('asks for a city before the estate picker opens', async () => {
     const app = await openAdd({ city: false, estate: false });

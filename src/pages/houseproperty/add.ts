@@ -1,4 +1,4 @@
-import { definePage, getApp, kit } from '@/platform';
+import { definePage, getApp, getCurrentPages, kit } from '@/platform';
 import { PAGES } from '@/pages';
 import { signedInUser } from '@/store';
 import { takePickedCity, takePickedEstate } from '@/utils/city';
@@ -128,6 +128,16 @@ export default definePage({
         leave();
       }, LEAVE_DELAY_MS);
     },
+    /** Back to the property page; a form opened by its address alone opens that page in its place. */
+    backToProperty(): void {
+      if (getCurrentPages().length > 1) void this.$Router.back(1);
+      else void this.$Router.replace({ path: PAGES.housepropertymy, query: { id: this.options.id, aid: this.datas.aid } });
+    },
+    /** Past the deleted property's page to the one that opened it, else to the personal centre. */
+    pastProperty(): void {
+      if (getCurrentPages().length > 2) void this.$Router.back(2);
+      else void this.$Router.pushTab({ path: PAGES.mine });
+    },
     save(): void {
       if (this.busy) return;
       const missing = firstMissing(this.datas);
@@ -149,7 +159,7 @@ export default definePage({
             // property page reloads it on its next show.
             globalSlots()[EDITED_SLOT] = 1;
             this.$showToastNone('编辑成功');
-            this.leaveLater(() => void this.$Router.back(1));
+            this.leaveLater(() => this.backToProperty());
             return;
           }
           const data = isRecord(reply.data) ? reply.data : {};
@@ -177,7 +187,7 @@ export default definePage({
             return;
           }
           this.$showToastNone('删除房产成功');
-          this.leaveLater(() => void this.$Router.back(2));
+          this.leaveLater(() => this.pastProperty());
         },
         () => {
           this.busy = false;
