@@ -2,8 +2,8 @@
 // It holds no browser implementation (those are wired by `./browser`, which only the entry module
 // imports) and nothing that builds an app (`./assembly`, for the app's assembly and the test kit),
 // so every module importing it runs unchanged in Node tests over the doubles. Parts that only some
-// pages use and that weigh (the messaging client `./im`, the web view `./webView`) are entries of
-// their own: a module named here lands in the first screen's code.
+// pages use and that weigh (the messaging client `./im`, the map view `./map`, the web view
+// `./webView`) are entries of their own: a module named here lands in the first screen's code.
 import './augment';
 
 export * from './types';

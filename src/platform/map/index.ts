@@ -4,7 +4,7 @@
 import { defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, ref, watch, type ComponentInternalInstance, type PropType } from 'vue';
 import { isPlatformInstalled, kit } from '../kit';
 import { getCurrentPages, pageRecordOf } from '../pageHost/current';
-import { createMapModel, isMapPoint, type MapModel } from './model';
+import { createMapModel, DEFAULT_SCALE, isMapPoint, type MapModel } from './model';
 import { mapSurface } from './surface';
 import type { MapContext, MapMarker, MapPoint, MapRegionChange, MapSurface } from './types';
 
@@ -65,7 +65,7 @@ export const MapView = defineComponent({
     mapId: { type: String, default: '' },
     longitude: { type: Number, default: NaN },
     latitude: { type: Number, default: NaN },
-    scale: { type: Number, default: 11 },
+    scale: { type: Number, default: DEFAULT_SCALE },
     markers: { type: Array as PropType<MapMarker[]>, default: () => [] },
     showLocation: { type: Boolean, default: true },
   },

@@ -5,6 +5,9 @@ import type { MapContext, MapPoint, MapRegionChange, MapSurface, MapSurfaceEvent
 // written into the page's data must not count as a move.
 const SAME_PLACE = 1e-7;
 
+/** The zoom a map shows when its page gives none: a whole city. */
+export const DEFAULT_SCALE = 11;
+
 export function samePoint(a: MapPoint, b: MapPoint): boolean {
   return Math.abs(a.longitude - b.longitude) < SAME_PLACE && Math.abs(a.latitude - b.latitude) < SAME_PLACE;
 }
@@ -40,7 +43,7 @@ export interface MapModel extends MapContext {
 
 export function createMapModel(): MapModel {
   let center: MapPoint = { longitude: 0, latitude: 0 };
-  let scale = 0;
+  let scale = DEFAULT_SCALE;
   let centerGiven = false;
   let started = false;
   let pending: MapMove | null = null;
