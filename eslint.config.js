@@ -53,6 +53,12 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...NETWORK_AND_STORAGE] },
   },
   {
+    // Server HTML is drawn in one place only, the rich-text view, which draws what the sanitiser gave.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/rich-text/**'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
     // The app uses the kit through its public surface; the kit's internals may move at will.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],

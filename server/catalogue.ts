@@ -3,6 +3,7 @@ import { edgeListings } from './fixtures/detailEdges';
 import { estateBases, estateListing } from './fixtures/estates';
 import { newBuildListings } from './fixtures/newbuild';
 import { newsArticles } from './fixtures/news';
+import { hiddenArticles } from './fixtures/newsEdges';
 import { rentalListings } from './fixtures/rentals';
 import { secondHandListings, soldHomes } from './fixtures/secondhand';
 import type { JsonRecord, ListingChannel, ListingFixture } from './fixtures/types';
@@ -35,7 +36,8 @@ export function listingByAid(aid: number): ListingFixture | undefined {
 }
 
 export function articleByAid(aid: number): JsonRecord | undefined {
-  return newsArticles.find((a) => a.aid === aid);
+  // The hidden articles open by address only: no list shows them.
+  return newsArticles.find((a) => a.aid === aid) ?? hiddenArticles.find((a) => a.aid === aid);
 }
 
 export { newsArticles };

@@ -7,9 +7,10 @@ import { afterEach, vi } from 'vitest';
 import { bootApp } from '@/boot';
 import { installIm } from '@/platform/im';
 import type { PageComponentSource, SystemInfo } from '@/platform';
-import { createMemoryHistory, installCanvas, type MemoryHistory } from '@/platform/assembly';
+import { createMemoryHistory, installCanvas, installRichText, type MemoryHistory } from '@/platform/assembly';
 import { createAppHttp, createTestDevice, createTestPlatform, createTestStorage, installMapDouble, type HttpIntercept, type RecordedRequest, type TestHttp, type TestPlatform } from '@/platform/testing';
 import { createTestCanvas, type TestCanvas } from '@/platform/testing/canvas';
+import { createTestRichText, type TestRichText } from '@/platform/testing/richText';
 import { scrollTopPage } from '@/platform/testing/pageHost';
 import { createImHub, type ImHub } from '@/platform/testing/im';
 import { settings } from '@/utils/settings';
@@ -88,6 +89,8 @@ export async function bootTestApp(options: TestAppOptions = {}) {
   installIm(hub.client());
   const canvas = installCanvas(createTestCanvas()) as TestCanvas;
   installMapDouble();
+  // The sanitiser needs a real browser's parser; here rich text shows its text alone.
+  const richText = installRichText(createTestRichText()) as TestRichText;
 
   const user = typeof options.user === 'number' ? fixtureUser(standIn, options.user) : (options.user ?? null);
   const metrics = options.metrics;
@@ -184,6 +187,7 @@ export async function bootTestApp(options: TestAppOptions = {}) {
     http,
     hub,
     canvas,
+    richText,
     history,
     el,
     /** The signed-in user's record, as the stand-in's login answered it; null when signed out. */

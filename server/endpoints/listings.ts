@@ -3,7 +3,7 @@ import { articleByAid, deals, listingByAid, newsArticles, onSale } from '../cata
 import { cityById, cityEntries, districtById, districts, HOME_CITY_ID, homeCity, homeRegion } from '../fixtures/city';
 import { estateByAid } from '../fixtures/estates';
 import { filterGroups } from '../fixtures/filters';
-import { developmentNews } from '../fixtures/newbuild';
+import { newsOfDevelopment } from '../fixtures/newsEdges';
 import type { JsonRecord, ListingFixture } from '../fixtures/types';
 import { asInteger, asRecord, asText, isListingChannel, matchListings, pageOf, readPaging } from '../listing-query';
 import { itemRecord, listRow, recomItem, requestUserId, rowsOfAids } from '../rows';
@@ -112,14 +112,14 @@ const view: Handler = ({ params, state }) => {
     msg: 'ok',
     row: itemRecord(listing, state, userId),
     relatedRow: { recom: related(listing) },
-    loupan_dongtai: listing.channel === 9 ? developmentNews(listing).slice(0, 3) : [],
+    loupan_dongtai: listing.channel === 9 ? newsOfDevelopment(listing).slice(0, 3) : [],
   };
 };
 
 const loupanDongtai: Handler = ({ params }) => {
   const listing = listingByAid(asInteger(params.aid) ?? -1);
   if (!listing || listing.channel !== 9) return [];
-  return pageOf(developmentNews(listing), readPaging(params));
+  return pageOf(newsOfDevelopment(listing), readPaging(params));
 };
 
 const viewingBooking: Handler = ({ params, state }) => {

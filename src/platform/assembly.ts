@@ -7,3 +7,4 @@ export type { PageHostOptions, PageMetrics } from './pageHost/types';
 export { createMemoryHistory, type HistoryAdapter, type MemoryHistory } from './pageHost/history';
 export { createRouter } from './router';
 export { installCanvas } from './canvas';
+export { installRichText, type RichTextModule } from './richText';

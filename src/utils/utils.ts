@@ -1,4 +1,4 @@
-import { kit, getApp, getCurrentPages, getPageHost, getRouter, type ShareContent } from '@/platform';
+import { kit, getApp, getCurrentPages, getPageHost, getRouter, shareTopCard } from '@/platform';
 import { PAGES } from '@/pages';
 import { settings } from './settings';
 import { getStorage, readDevice, removeStorage, setStorage } from './storage';
@@ -244,12 +244,5 @@ export default utils;
  * a page without a card shares nothing.
  */
 export function shareTopPage(from: 'button' | 'menu'): void {
-  let card: unknown;
-  try {
-    card = getPageHost().share(from);
-  } catch (err) {
-    kit().logger.warn('nothing to share', err);
-    return;
-  }
-  if (card !== null && typeof card === 'object' && !Array.isArray(card)) void kit().share.share(card as ShareContent);
+  shareTopCard(getPageHost(), from);
 }

@@ -1,5 +1,6 @@
 import { defineComponent, h, onBeforeUnmount, ref, type PropType, type VNode } from 'vue';
 import { hasSystemTitleBar } from './registry';
+import { hasShareHook, shareTopCard } from './pageShare';
 import type { PageHost, PageRecord } from './types';
 import './host.css';
 
@@ -38,6 +39,14 @@ const TitleBar = defineComponent({
               )
             : null,
           h('div', { class: 'vm-titlebar__title' }, record.title),
+          // The system's share entry: a page that answers the share hook can be shared from here.
+          hasShareHook(record)
+            ? h(
+                'button',
+                { class: 'vm-titlebar__share', type: 'button', 'aria-label': '分享', onClick: () => shareTopCard(host, 'menu') },
+                h('span', { class: 'vm-titlebar__share-icon' }),
+              )
+            : null,
         ],
       );
     };
