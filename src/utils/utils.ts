@@ -244,5 +244,12 @@ export default utils;
  * a page without a card shares nothing.
  */
 export function shareTopPage(from: 'button' | 'menu'): void {
-  shareTopCard(getPageHost(), from);
+  let host: ReturnType<typeof getPageHost>;
+  try {
+    host = getPageHost();
+  } catch (err) {
+    kit().logger.warn('nothing to share', err);
+    return;
+  }
+  shareTopCard(host, from);
 }
