@@ -1,5 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue';
-import { kit } from '@/platform';
+import { getApp, kit } from '@/platform';
 
 /** A toast without icon; nothing for an empty title; 1500 ms unless a duration is given. */
 export function $showToastNone(title?: string, duration?: number): void {
@@ -43,4 +43,10 @@ export interface PageMetricMembers {
 
 export function installMetricMembers(app: App, metrics: PageMetricMembers): void {
   Object.assign(app.config.globalProperties, metrics);
+}
+
+/** A device metric as global data holds it; 0 while it is not a positive number. */
+export function globalMetric(name: 'StatusBar' | 'ratio'): number {
+  const value = Number((getApp().globalData as Record<string, unknown>)[name]);
+  return Number.isFinite(value) && value > 0 ? value : 0;
 }

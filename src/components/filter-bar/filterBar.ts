@@ -42,6 +42,14 @@ export default defineShared({
     barTop: { type: Number, default: 0 },
     /** Where the panel area starts, px from the top of the screen. */
     panelTop: { type: Number, default: 0 },
+    /**
+     * Floating over a map at `barTop` px: bar, mask and panels keep 30 units free on each side
+     * and the "更多" panel takes 80 % of the space under the bar.
+     */
+    floating: { type: Boolean, default: false },
+    /** Chip width, layout units: of the second tab's panel, and of the "更多" panel (0: the same). */
+    chipWidth: { type: Number, default: 145 },
+    moreChipWidth: { type: Number, default: 0 },
   },
   emits: ['tab', 'close', 'option', 'district', 'wholeCity', 'reset', 'confirm', 'sort', 'nothing'],
   computed: {
@@ -51,6 +59,15 @@ export default defineShared({
     districts(): Record<string, unknown>[] {
       const list = this.region?.dfvalue;
       return Array.isArray(list) ? (list as unknown as Record<string, unknown>[]) : [];
+    },
+    fixedTop(): Record<string, string> | undefined {
+      return this.pinned || this.floating ? { top: `${this.barTop}px` } : undefined;
+    },
+    secondChips(): string {
+      return `--chip-width: calc(${this.chipWidth} * var(--rpx))`;
+    },
+    moreChips(): string {
+      return `--chip-width: calc(${this.moreChipWidth || this.chipWidth} * var(--rpx))`;
     },
     secondOptions(): FilterOption[] {
       return Array.isArray(this.secondGroup?.dfvalue) ? this.secondGroup.dfvalue : [];

@@ -1,37 +1,22 @@
 import { markRaw } from 'vue';
-import { defineShared, getApp, getPageHost, type PageHost, afterNextPaint } from '@/platform';
+import { defineShared, getPageHost, type PageHost, afterNextPaint } from '@/platform';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
 import { cityChanged, defaultCity, storedCity } from '../city';
-import { publicApi } from '../publicApi';
+import { globalMetric } from '../members';
 import { isRecord } from '../readers';
 import { serviceApi } from '../serviceApi';
 import { chunkRows, type RowChunk } from './chunks';
-import {
-  captionsOf,
-  emptyGroup,
-  emptyRegion,
-  groupsOfReply,
-  isUsableRegionReply,
-  listParam,
-  regionOfReply,
-  sortGroup,
-  type Captions,
-  type FilterGroup,
-  type GroupReader,
-  type RegionRow,
-  type SortGroup,
-} from './filters';
+import { filterModel } from './filterModel';
 import { guanzhu as followRow, type FollowTap } from './follow';
-import { declaredGroupFields, REGION_FIELD, SORT_FIELD, type ListForm, type SortValue } from './forms';
+import type { ListForm } from './forms';
 import { nextHeaderState, pinnedBarOffset } from './headerState';
 import { askPage, PAGE_SIZE, queryCounter, rowsOfPage, runSizeOf, takePage, type QueryCounter } from './paging';
-import { applySort, applyTab, clearOptions, clearTab, pickWholeCity, showApplied, switchPanel, tickOption, type SortStatus, type SortTap } from './panels';
 
 // The list engine of the filtered list pages: one page-options mixin, built for a page's form.
-// It holds the list query and the filter state as page data and composes the parts: the paging
-// of the rows, the filter panels, the channel header's scroll states and the estate follow. It
-// does no DOM work: the screen calls its operations, the page host its hooks.
+// It holds the list query as page data over the filter model (groups, panels, captions) and
+// composes the parts: the paging of the rows, the channel header's scroll states and the estate
+// follow. It does no DOM work: the screen calls its operations, the page host its hooks.
 
 /** The scroll offset is recorded this long after scrolling stops. */
 export const SCROLL_RECORD_MS = 500;
@@ -57,15 +42,9 @@ interface RowRuns {
 interface Runtime {
   /** List queries: the pages of one query share it; starting the list over supersedes it. */
   listQuery: QueryCounter;
-  /** Filter-group requests: each supersedes the one before. */
-  regionQuery: QueryCounter;
-  /** The groups of a new city are on their way: no list is requested meanwhile. */
-  waitingForGroups: boolean;
   /** The scroll offset of the latest scroll event. */
   liveOffset: number;
   scrollTimer: ReturnType<typeof setTimeout> | null;
-  /** Groups the server sent that the page does not declare: kept, never read. */
-  otherGroups: Map<string, FilterGroup>;
 }
 
 const runtimes = new WeakMap<object, Runtime>();
@@ -73,7 +52,7 @@ const runtimes = new WeakMap<object, Runtime>();
 function runtimeOf(vm: object): Runtime {
   let runtime = runtimes.get(vm);
   if (!runtime) {
-    runtime = { listQuery: queryCounter(), regionQuery: queryCounter(), waitingForGroups: false, liveOffset: 0, scrollTimer: null, otherGroups: new Map() };
+    runtime = { listQuery: queryCounter(), liveOffset: 0, scrollTimer: null };
     runtimes.set(vm, runtime);
   }
   return runtime;
@@ -91,22 +70,17 @@ function stopPullDown(): void {
   pageHost()?.stopPullDownRefresh();
 }
 
-function metric(name: 'StatusBar' | 'ratio'): number {
-  const value = Number((getApp().globalData as Record<string, unknown>)[name]);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 /** The list-page mixin for a form. Each page gets its own copy of the form's lists. */
 export function listEngine(form: ListForm) {
-  const groupFields = declaredGroupFields(form);
   const sendsRegion = form.list === 'city' || form.list === 'deal';
   const fromEstate = form.list === 'estate' || form.list === 'estateDeal';
   const dealEndpoint = form.list === 'deal' || form.list === 'estateDeal';
 
   return defineShared({
+    mixins: [filterModel(form)],
     data() {
       const noRows = markRaw([]) as HouseListItem[];
-      const base = {
+      return {
         datas: { page: 1, num: PAGE_SIZE, keyword: '', channel: form.channel, param: {}, order: '' } as ListQuery,
         pageload: 1,
         pageflag: 1,
@@ -117,92 +91,14 @@ export function listEngine(form: ListForm) {
         firstRunOnly: false,
         cityData: defaultCity() as CityData,
         options: {} as Record<string, unknown>,
-        region_list: emptyRegion() as RegionRow,
-        regionVal: -1,
-        confim_regionVal: -1,
-        paixu_list: sortGroup(form.sortRows) as SortGroup,
-        confim_orderval: '' as SortValue,
-        sortStatus: '' as SortStatus,
-        paramsarr: [...form.paramsarr],
-        quyuarr: [REGION_FIELD],
-        fangxingarr: [...form.fangxingarr],
-        morearr: [...form.morearr],
-        paixuarr: [SORT_FIELD],
         topBarStatus: 0,
         scrollTop: 0,
-        StatusBar: metric('StatusBar'),
-        ratio: metric('ratio'),
+        StatusBar: globalMetric('StatusBar'),
+        ratio: globalMetric('ratio'),
       };
-      const groups: Record<string, unknown> = {};
-      for (const field of groupFields) groups[field] = emptyGroup();
-      // The new-build pages keep their channel in a field of their own, which the groups request sends.
-      if (form.region === 'newBuild') groups.channel = form.channel;
-      return Object.assign(base, groups) as typeof base;
     },
 
     computed: {
-      captions(): Captions {
-        return captionsOf({
-          read: this.readGroup,
-          region: this.region_list,
-          confim_regionVal: this.confim_regionVal,
-          confim_orderval: this.confim_orderval,
-          sortRows: this.paixu_list.dfvalue,
-          fangxingarr: this.fangxingarr,
-          morearr: this.morearr,
-        });
-      },
-      quyuTitle(): Captions['quyu'] {
-        return this.captions.quyu;
-      },
-      fangxingTitle(): Captions['fangxing'] {
-        return this.captions.fangxing;
-      },
-      moreTitle(): Captions['more'] {
-        return this.captions.more;
-      },
-      paixuTitle(): Captions['paixu'] {
-        return this.captions.paixu;
-      },
-      /** The group of the second tab's panel. */
-      secondTabGroup(): FilterGroup {
-        const field = this.fangxingarr[0];
-        return (field && (this.readGroup(field) as FilterGroup | undefined)) || emptyGroup();
-      },
-      /** The sections of the "更多" panel with their groups (a group not sent shows no chips). */
-      moreSections(): { heading: string; name: string; group: FilterGroup }[] {
-        return form.moreSections.map(({ heading, field }) => {
-          const group = (this.readGroup(field) as FilterGroup | undefined) ?? emptyGroup();
-          return { heading, name: field.replace(/_list$/, ''), group };
-        });
-      },
-      /** What the filter bar shows of the filters (where it sits, and which tabs light up, is the page's own). */
-      filterBarState(): Record<string, unknown> {
-        return {
-          sortStatus: this.sortStatus,
-          captions: this.captions,
-          region: this.region_list,
-          regionVal: this.regionVal,
-          secondGroup: this.secondTabGroup,
-          moreSections: this.moreSections,
-          sortRows: this.paixu_list.dfvalue,
-          sortValue: this.confim_orderval,
-        };
-      },
-      /** The filter bar's events and what the page does on each. */
-      filterBarHandlers(): Record<string, (...args: never[]) => unknown> {
-        return {
-          tab: this.setSortStatus,
-          close: () => this.setSortStatus(''),
-          option: this.changeStatusSort,
-          district: this.changeRegion,
-          wholeCity: this.changeRegionTop,
-          reset: this.resetItem,
-          confirm: this.confimItem,
-          sort: this.changepaixuSort,
-          nothing: this.doNothing,
-        };
-      },
       /**
        * The rows in runs of half a page each; a run already drawn stays the same object. A run is
        * also what the screen draws or skips as a whole when it scrolls near (the channel pages'
@@ -232,11 +128,7 @@ export function listEngine(form: ListForm) {
         this.againlist();
         return;
       }
-      this.regionVal = -1;
-      this.confim_regionVal = -1;
-      // The applied filters go with the old city's groups, at once: none of them may reach the
-      // new city's list, also when its groups cannot be had.
-      clearOptions(this.readGroup, this.paramsarr);
+      this.clearFilterChoices();
       this.restartList();
       this.getregion();
     },
@@ -269,49 +161,13 @@ export function listEngine(form: ListForm) {
       runtime.scrollTimer = null;
       // Whatever is still on its way belongs to a page that is gone.
       runtime.listQuery.next();
-      runtime.regionQuery.next();
     },
 
     methods: {
-      /** A group field of the page (or a kept group the page does not declare). */
-      readGroup(field: string): ReturnType<GroupReader> {
-        const value = (this as unknown as Record<string, unknown>)[field];
-        if (isRecord(value)) return value as unknown as FilterGroup;
-        return runtimeOf(this).otherGroups.get(field);
-      },
-
       /** Loads the filter groups and the region row of the current city, then the first page. */
       getregion() {
-        const runtime = runtimeOf(this);
-        const query = runtime.regionQuery.next();
-        runtime.waitingForGroups = true;
-        const own = (this as unknown as Record<string, unknown>).channel;
-        const channel = form.region === 'rental' ? 13 : form.region === 'newBuild' ? own : this.datas.channel;
-        publicApi.xshowregion({ channel, regionId: this.cityData?.id }).then(
-          (reply: unknown) => {
-            if (!runtime.regionQuery.isCurrent(query)) return;
-            runtime.waitingForGroups = false;
-            if (isUsableRegionReply(reply)) this.applyRegionReply(reply);
-            this.getlist();
-          },
-          () => {
-            if (!runtime.regionQuery.isCurrent(query)) return;
-            // No list follows a failed groups request; a sort, "确定", pull-down or city change starts it.
-            runtime.waitingForGroups = false;
-            stopPullDown();
-          },
-        );
-      },
-
-      applyRegionReply(reply: Record<string, unknown>) {
-        const page = this as unknown as Record<string, unknown>;
-        const runtime = runtimeOf(this);
-        for (const [field, group] of groupsOfReply(reply)) {
-          if (groupFields.includes(field)) page[field] = group;
-          else runtime.otherGroups.set(field, group);
-        }
-        const region = regionOfReply(reply, form.region === 'newBuild');
-        if (region) this.region_list = region;
+        // No list follows a failed groups request; a sort, "确定", pull-down or city change starts it.
+        this.loadGroups(this.cityData, () => this.getlist(), stopPullDown);
       },
 
       /** Loads the next page of rows. */
@@ -322,21 +178,11 @@ export function listEngine(form: ListForm) {
         }
         const runtime = runtimeOf(this);
         // The list starts once the new city's groups are here.
-        if (runtime.waitingForGroups) return;
+        if (this.groupsPending()) return;
         this.pageload = 0;
         // The estate lists are limited to the estate of their route query (none without an aid).
         const start: Record<string, unknown> = fromEstate && this.options.aid !== undefined ? { joinaid: this.options.aid } : {};
-        const { param, order } = listParam(
-          {
-            read: this.readGroup,
-            paramsarr: this.paramsarr,
-            confim_regionVal: this.confim_regionVal,
-            confim_orderval: this.confim_orderval,
-            sendRegion: sendsRegion,
-            start,
-          },
-          this.datas.order,
-        );
+        const { param, order } = this.filterQuery({ start, sendRegion: sendsRegion, fallbackOrder: this.datas.order });
         this.datas.param = param;
         this.datas.order = order;
         const { page, num, keyword, channel } = this.datas;
@@ -385,10 +231,9 @@ export function listEngine(form: ListForm) {
         this.getlist();
       },
 
-      /** Opens, switches or closes (the empty text) a panel. */
-      setSortStatus(tab: SortStatus) {
-        if (tab !== this.sortStatus && form.panels === 'pinScroll') this.pinFilterBar();
-        switchPanel(this, tab);
+      /** On the pin-scroll form the filter bar is pinned before a panel opens under it. */
+      panelWillOpen() {
+        if (form.panels === 'pinScroll') this.pinFilterBar();
       },
 
       /** Scrolls the page far enough that the filter bar is pinned under the compact header. */
@@ -398,42 +243,6 @@ export function listEngine(form: ListForm) {
         const runtime = runtimeOf(this);
         const offset = runtime.scrollTimer !== null ? runtime.liveOffset : this.scrollTop;
         if (offset < pinned) pageHost()?.pageScrollTo({ scrollTop: pinned + 2, duration: PIN_SCROLL_MS });
-      },
-
-      /** The panel shows what is applied: every tick of the tab's groups equals its applied state. */
-      resetSelList(tab: SortStatus) {
-        showApplied(this, tab);
-      },
-
-      changeStatusSort(name: string, _option: unknown, index: number) {
-        tickOption(this, name, index);
-      },
-
-      changeRegion(_district: unknown, index: number) {
-        this.regionVal = index;
-      },
-
-      changeRegionTop() {
-        pickWholeCity(this);
-      },
-
-      /** "不限条件": clears the open tab's choices, applied ones too; the list waits for the next load. */
-      resetItem() {
-        clearTab(this);
-      },
-
-      /** "确定": applies the open tab's ticks and any pending district, closes, starts the list again. */
-      confimItem() {
-        applyTab(this);
-        this.againlist();
-      },
-
-      changepaixuSort(tap: SortTap) {
-        if (applySort(this, tap)) this.againlist();
-      },
-
-      doNothing(event?: unknown) {
-        void event;
       },
 
       /** A follow tap from a run of rows starting at `start`. */

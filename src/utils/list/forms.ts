@@ -17,8 +17,11 @@ export type FilterTab = 'quyu' | 'fangxing' | 'more' | 'paixu';
 export type RegionForm = 'channel' | 'rental' | 'newBuild';
 /** Where the list comes from and what limits it to: the city, or one estate (deal lists too). */
 export type ListRequestForm = 'city' | 'estate' | 'deal' | 'estateDeal';
-/** Whether opening a panel first scrolls the page so the filter bar is pinned. */
-export type PanelForm = 'plain' | 'pinScroll';
+/**
+ * Whether opening a panel first scrolls the page so the filter bar is pinned; on the floating
+ * form (a bar over a map) closing through the mask keeps a picked district pending.
+ */
+export type PanelForm = 'plain' | 'pinScroll' | 'floating';
 
 /** One section of the "更多" panel: its heading and the field of the group it shows. */
 export interface MoreSection {

@@ -60,13 +60,13 @@ export function showApplied(state: PanelState, tab: SortStatus): void {
 
 /**
  * Opens, switches or closes (the empty text) a panel. A tab tapped again closes its panel; closing
- * through the mask drops a district picked meanwhile. A panel that opens shows the tab's applied
- * state, whatever was ticked and left unapplied before.
+ * through the mask drops a district picked meanwhile, unless it is to stay pending. A panel that
+ * opens shows the tab's applied state, whatever was ticked and left unapplied before.
  */
-export function switchPanel(state: PanelState, tab: SortStatus): void {
+export function switchPanel(state: PanelState, tab: SortStatus, keepPendingDistrict = false): void {
   if (tab !== state.sortStatus) {
     if (tab === '') {
-      state.regionVal = state.confim_regionVal;
+      if (!keepPendingDistrict) state.regionVal = state.confim_regionVal;
       showApplied(state, state.sortStatus);
     } else {
       showApplied(state, tab);
