@@ -1,0 +1,4 @@
+import { mapPage } from './mapPages';
+import { describeResilience } from './pageSuite';
+
+describeResilience(mapPage('newfindhouse'));
