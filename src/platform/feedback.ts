@@ -2,6 +2,11 @@ import { createApp, h, ref } from 'vue';
 // Vant's base sheet stays with the app's own: it sets the page's font and the colours every Vant
 // part uses, so it may not arrive with the first toast and change the page under the user.
 import 'vant/es/style/base.css';
+// The popup and overlay sheets too: toasts, dialogs and pickers all build on them, and a part's
+// own sheet must come after them to win its equal-weight rules (a toast's dark background over
+// the popup's white). Loaded with a later chunk, they could arrive after the toast's sheet.
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
 import { lazyPart } from './lazy';
 import type { FeedbackModule, PickerOptions } from './types';
 
