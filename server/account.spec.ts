@@ -73,7 +73,7 @@ describe('login by SMS code', () => {
         is_pwd: 1,
         level: 1,
         kanfang_num: 1,
-        wt_num: 2,
+        wt_num: 13,
         jiaoyi_num: expect.any(Number),
         liulan_num: 3,
         fangchan_num: 2,

@@ -18,6 +18,10 @@ const plus = `<path d="M32 19 V45 M19 32 H45" stroke="${W}" stroke-width="5" str
 const lines = `<rect x="15" y="14" width="34" height="36" rx="5" fill="none" stroke="${W}" stroke-width="4"/><path d="M22 25 H42 M22 32 H42 M22 39 H34" stroke="${W}" stroke-width="4" stroke-linecap="round"/>`;
 const handshake = `<path d="M12 30 L22 22 L32 28 L42 22 L52 30 L40 42 L32 36 L24 42 Z" fill="none" stroke="${W}" stroke-width="4" stroke-linejoin="round"/>`;
 
+const banknote = `<rect x="12" y="20" width="40" height="24" rx="4" fill="none" stroke="${W}" stroke-width="4"/><circle cx="32" cy="32" r="6" fill="none" stroke="${W}" stroke-width="4"/>`;
+const weituoBanner = () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3f9f9a"/><stop offset="1" stop-color="#7fd0c4"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><circle cx="640" cy="70" r="110" fill="#fff" fill-opacity="0.12"/><circle cx="90" cy="280" r="80" fill="#fff" fill-opacity="0.1"/><text x="60" y="140" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff">一键委托</text><text x="60" y="200" font-family="sans-serif" font-size="30" fill="#fff">专业经纪人一对一服务</text></svg>`;
+
 export const MINE_ICONS: Record<string, () => string> = {
   'mine-ershou': () => tile('#f0a35e', house),
   'mine-xinfang': () => tile('#e4685d', tower),
@@ -32,6 +36,12 @@ export const MINE_ICONS: Record<string, () => string> = {
   'mine-guanli-ershou': () => tile('#f0a35e', lines),
   'mine-guanli-zufang': () => tile('#58b48a', lines),
   'mine-weituo': () => tile('#6c9be8', handshake),
+  // The entrust hub: its banner and its four entries.
+  'weituo-banner': weituoBanner,
+  'weituo-maifang': () => tile('#f0a35e', banknote),
+  'weituo-chuzu': () => tile('#58b48a', key),
+  'weituo-goufang': () => tile('#e4685d', house),
+  'weituo-zufang': () => tile('#6c9be8', tower),
   'mine-avatar': () =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><circle cx="64" cy="64" r="64" fill="#f3d9d6"/><circle cx="64" cy="50" r="22" fill="#fff"/><path d="M22 112 C28 84 100 84 106 112 Z" fill="#fff"/></svg>`,
 };

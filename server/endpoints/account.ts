@@ -290,8 +290,10 @@ const entrust: Handler = ({ params, state }) => {
   if (!user) return apiRefusal('请先登录', 401);
   const wtType = asText(params.wt_type) === '出租' ? '出租' : '卖房';
   const id = state.newId();
+  // The server titles an entrustment with its estate's name.
+  const estate = estateByAid(asInteger(params.xiaoqu_id) ?? -1);
   state.entrustments.get(user.user_id)?.unshift({
-    id, aid: id, title: `${wtType}委托`, wt_type: wtType, wt_status: '审核中', jt_address: asText(params.jt_address), qw_price: asText(params.qw_price),
+    id, aid: id, title: estate?.title ?? `${wtType}委托`, wt_type: wtType, wt_status: '审核中', jt_address: asText(params.jt_address), qw_price: asText(params.qw_price),
     lx_mobile: asText(params.lx_mobile), chenghu: asText(params.chenghu), chengshi_id: params.chengshi_id, city_name: asText(params.city_name),
     xiaoqu_id: params.xiaoqu_id, cz_type: asText(params.cz_type), litpic: picture.house(7), add_time: timestamp(),
   });
