@@ -72,4 +72,8 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/houseproperty/village': { load: () => import('./pages/houseproperty/village.vue') },
   '/pages/houseproperty/add': { load: () => import('./pages/houseproperty/add.vue') },
   '/pages/houseproperty/my': { load: () => import('./pages/houseproperty/my.vue') },
+  '/pages/index/entrust': { load: () => import('./pages/index/entrust.vue') },
+  '/pages/mines/wtman': { load: () => import('./pages/mines/wtman.vue') },
+  '/pages/mines/entrust': { load: () => import('./pages/mines/entrust.vue') },
+  '/pages/mines/entrustdetail': { load: () => import('./pages/mines/entrustdetail.vue') },
 };

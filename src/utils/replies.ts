@@ -1,5 +1,5 @@
 import type { ApiReply, ListReply } from '@/types/replies';
-import { isRecord, listOf } from './readers';
+import { isRecord, listOf, scalarText } from './readers';
 
 // Readers of whole replies: a reply is data from outside, so these never trust its shape.
 
@@ -20,4 +20,9 @@ export function rowsOf<T = unknown>(reply: unknown): T[] {
 /** Whether a reply is a page of a list: a record whose `list` is an array (empty included). */
 export function isListReply<T = unknown>(reply: unknown): reply is ListReply<T> {
   return isRecord(reply) && Array.isArray(reply.list);
+}
+
+/** The `msg` of a refusal, when it is a text or a number; the empty text otherwise. */
+export function refusalText(reply: unknown): string {
+  return isRecord(reply) ? scalarText(reply.msg) : '';
 }
