@@ -26,7 +26,7 @@ async function expectToast(page: Page, text: string) {
 }
 
 test.describe('entrustments in the browser', () => {
-  test('from the hub to a letting form, then a property sold, listed, opened and cancelled', async ({ page }) => {
+  test('from the hub to a letting form, then a property sold, listed, opened and cancelled', async ({ page, request }) => {
     await openApp(page, '/#/pages/index/entrust');
     await signIn(page);
     await expectOn(page, 'pages/index/entrust');
@@ -59,8 +59,17 @@ test.describe('entrustments in the browser', () => {
     await form.locator('input[name="chenghu"]').fill('李先生');
     await form.locator('input[name="lx_mobile"]').fill(USER_1);
     await screenshot(page, 'entrust-form-selling');
+    // Refused without a word of its own: the form says so and keeps every answer for a second try.
+    expect((await request.post('/__stand-in/faults', { data: { path: '/xshow/yj_weituo', body: { code: 400 }, times: 1 } })).ok()).toBe(true);
+    await form.locator('.wtman__submit').click();
+    await expectToast(page, '委托失败');
+    await expect(form.locator('input[name="qw_price"]')).toHaveValue('268');
     await form.locator('.wtman__submit').click();
     await expectToast(page, '委托成功');
+    const journal = (await (await request.get('/__stand-in/journal?path=/xshow/yj_weituo')).json()) as { entries: { body: Record<string, unknown> }[] };
+    expect(journal.entries.map((e) => e.body)).toEqual(
+      Array(2).fill({ chengshi_id: 75, city_name: '苏州', xiaoqu_id: 11010, jt_address: '12号楼-1单元-702', qw_price: '268', chenghu: '李先生', lx_mobile: USER_1, wt_type: '卖房', cz_type: '', uid: 1 }),
+    );
     await expectOn(page, 'pages/mine/mine');
 
     await topPage(page).locator('.mine__counter', { hasText: '我的委托' }).click();
