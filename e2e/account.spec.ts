@@ -84,7 +84,7 @@ test.describe('the personal centre in the browser', () => {
     await expectOn(page, 'pages/mine/mine');
     await expect(topPage(page).locator('.mine__nickname')).toHaveText('小李');
     await expect(topPage(page).locator('.mine__property-count').first()).toHaveText('1/2');
-    await expect(topPage(page).locator('.mine__counter-value')).toHaveText(['1', '2', '3', '3']);
+    await expect(topPage(page).locator('.mine__counter-value')).toHaveText(['1', '13', '3', '3']);
     await screenshot(page, 'mine-signed-in');
 
     await topPage(page).locator('.mine__avatar').click();

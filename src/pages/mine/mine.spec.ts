@@ -68,7 +68,9 @@ describe('personal centre signed in', () => {
     await app.tap('.mine__property-sell');
     expect(app.route()).toBe('pages/mines/wtman');
     expect(app.host.top()?.options).toMatchObject({ type: '1', wt_type: '卖房' });
-    expect(slots().house_wt_Data).toMatchObject({ id: 301 });
+    // The form took the property over (and emptied the slot): its estate and address are filled.
+    expect(slots().house_wt_Data).toEqual({});
+    expect(app.find('input[name="jt_address"]')).toHaveProperty('value', '12号楼-1单元-702');
     expect(app.stack()).not.toContain('pages/houseproperty/my');
     await app.router.back(1);
     await app.settle();
