@@ -138,6 +138,9 @@ describe('property page', () => {
     await app.tapText(button);
     expect(app.route()).toBe('pages/mines/wtman');
     expect(app.host.top()?.options).toEqual(query);
-    expect(slots().house_wt_Data).toMatchObject({ id: 301, aid: 11010, city_id: 75, loudong: '12', danyuan: '1', menpai: '702' });
+    // The form took the property over (and emptied the slot): city, estate and address are filled.
+    expect(slots().house_wt_Data).toEqual({});
+    expect(app.all('.wtman__value--pick').slice(0, 2).map((v) => v.textContent)).toEqual(['苏州', '星海新村']);
+    expect(app.find('input[name="jt_address"]')).toHaveProperty('value', '12号楼-1单元-702');
   });
 });
