@@ -197,6 +197,11 @@ async function heapGrowth(browser: Browser, side: Side, detailRoute: string): Pr
   return (after - before) / (1024 * 1024);
 }
 
+/** How far the app's list figures may lie over the floor page's: a budget as a ratio holds on a slower machine too. */
+export const FLOOR_RATIO_BUDGET = 1.5;
+/** No task while scrolling may take longer, in any run: a longer one is a frame the finger feels. */
+export const LONG_TASK_BUDGET_MS = 50;
+
 export async function listFigures(browser: Browser, appUrl: string, floorUrl: string, runs: number): Promise<Figure[]> {
   const a = app(appUrl);
   const f = floor(floorUrl);
@@ -216,10 +221,12 @@ export async function listFigures(browser: Browser, appUrl: string, floorUrl: st
     appendRuns[1]?.push(await appendAndScroll(browser, f));
   }
   const [appAppend = [], floorAppend = []] = appendRuns;
+  const append = { app: median(appAppend.map((r) => r.append)), floor: median(floorAppend.map((r) => r.append)) };
+  const worst = (sideRuns: { longest: number }[]) => Math.max(0, ...sideRuns.map((r) => r.longest));
   return [
-    { name: 'filter "确定" to rows drawn (4× CPU, network excluded)', unit: 'ms', app: confirm.app, floor: confirm.floor, budget: 100 },
-    { name: 'append 10 rows to 500: scripting (4× CPU)', unit: 'ms', app: median(appAppend.map((r) => r.append)), floor: median(floorAppend.map((r) => r.append)), budget: 16 },
-    { name: 'longest task scrolling 500 rows (4× CPU)', unit: 'ms', app: median(appAppend.map((r) => r.longest)), floor: median(floorAppend.map((r) => r.longest)), budget: 50 },
+    { name: `filter "确定" to rows drawn (4× CPU, network excluded; ≤ ${FLOOR_RATIO_BUDGET}× floor)`, unit: 'ms', ...confirm, budget: FLOOR_RATIO_BUDGET * confirm.floor },
+    { name: `append 10 rows to 500: scripting (4× CPU; ≤ ${FLOOR_RATIO_BUDGET}× floor)`, unit: 'ms', ...append, budget: FLOOR_RATIO_BUDGET * append.floor },
+    { name: 'longest task scrolling 500 rows, worst run (4× CPU)', unit: 'ms', app: worst(appAppend), floor: worst(floorAppend), budget: LONG_TASK_BUDGET_MS },
   ];
 }
 

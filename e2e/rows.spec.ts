@@ -37,13 +37,11 @@ test.describe('listing rows in the browser', () => {
     await expect(page.locator('.st-tabbar__badge')).toHaveText('12');
     await screenshot(page, 'rows-secondhand');
 
-    // The ticker slides to its second line after 4 s.
+    // The ticker slides to its second line after 4 s, exactly one line up.
     const column = first.locator('.ticker__column');
-    await expect(column).not.toHaveClass(/ticker__column--up/);
-    await expect(column).toHaveClass(/ticker__column--up/, { timeout: 6000 });
-    await page.waitForTimeout(900);
-    const shift = await column.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-    expect(shift).toBeCloseTo(-16, 0);
+    const shift = () => column.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    expect(await shift()).toBe(0);
+    await expect.poll(shift, { timeout: 7000 }).toBeCloseTo(-16, 0);
     await screenshot(page, 'rows-secondhand-ticker');
 
     await first.click();
