@@ -1,6 +1,6 @@
 import type { PageComponentSource } from '@/platform';
 import type { PagePath } from './pages';
-import { detailFirstRequest } from './utils/firstRequests';
+import { channelListFirstRequest, detailFirstRequest } from './utils/firstRequests';
 // The entry page is drawn at every start, so its screen comes with the app's own code rather than
 // a round trip later; every other page loads on first use.
 import HomeScreen from './pages/index/index.vue';
@@ -14,9 +14,9 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/webview/vr': { load: () => import('./pages/webview/vr.vue') },
   '/pages/webview/map': { load: () => import('./pages/webview/map.vue') },
   '/pages/privacypolicy/index': { load: () => import('./pages/privacypolicy/index.vue') },
-  '/pages/secondhand/index': { load: () => import('./pages/secondhand/index.vue') },
+  '/pages/secondhand/index': { load: () => import('./pages/secondhand/index.vue'), firstRequest: channelListFirstRequest(12) },
   '/pages/newhand/index': { load: () => import('./pages/newhand/index.vue') },
-  '/pages/rentinghand/index': { load: () => import('./pages/rentinghand/index.vue') },
+  '/pages/rentinghand/index': { load: () => import('./pages/rentinghand/index.vue'), firstRequest: channelListFirstRequest(13) },
   '/pages/housedetail/ershou': { load: () => import('./pages/housedetail/ershou.vue'), firstRequest: detailFirstRequest },
   '/pages/housedetail/zufang': { load: () => import('./pages/housedetail/zufang.vue'), firstRequest: detailFirstRequest },
   '/pages/housedetail/xinfang': { load: () => import('./pages/housedetail/xinfang.vue'), firstRequest: detailFirstRequest },

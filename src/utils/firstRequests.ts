@@ -1,6 +1,8 @@
 import type { FirstRequest } from '@/platform';
 import { signedInUser } from '@/store';
 import type { ViewReply } from '@/types/item';
+import type { CityData } from '@/types/city';
+import { defaultCity, storedCity } from './city';
 import { textOf } from './readers';
 import { serviceApi } from './serviceApi';
 
@@ -16,3 +18,16 @@ export function detailItemRequest(query: Record<string, unknown>, store: unknown
 /** The detail pages' first request; a scanned share code is looked up first, so it starts none. */
 export const detailFirstRequest: FirstRequest = (options, { members }) =>
   textOf(options.scene) ? null : detailItemRequest(options, members.$store);
+
+/** The body of a list's filter-groups request: the channel's groups in a city. */
+export function regionBody(channel: unknown, city: Partial<CityData> | null | undefined): { channel: unknown; regionId: unknown } {
+  return { channel, regionId: city?.id };
+}
+
+/**
+ * A channel list's first request: its filter groups in the stored city, which the list waits for
+ * before its first page. The request module comes with the list's own preloaded code.
+ */
+export function channelListFirstRequest(channel: number): FirstRequest {
+  return () => import('./publicApi').then(({ publicApi }) => publicApi.xshowregion(regionBody(channel, storedCity() ?? defaultCity())));
+}

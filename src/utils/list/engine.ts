@@ -1,9 +1,10 @@
 import { markRaw } from 'vue';
-import { defineShared, getApp, getPageHost, type PageHost, afterNextPaint } from '@/platform';
+import { defineShared, getApp, getPageHost, takeFirstReply, type PageHost, afterNextPaint } from '@/platform';
 import type { CityData } from '@/types/city';
 import type { HouseListItem } from '@/types/listing';
 import { cityChanged, defaultCity, storedCity } from '../city';
 import { publicApi } from '../publicApi';
+import { regionBody } from '../firstRequests';
 import { isRecord } from '../readers';
 import { serviceApi } from '../serviceApi';
 import { chunkRows, type RowChunk } from './chunks';
@@ -287,7 +288,8 @@ export function listEngine(form: ListForm) {
         runtime.waitingForGroups = true;
         const own = (this as unknown as Record<string, unknown>).channel;
         const channel = form.region === 'rental' ? 13 : form.region === 'newBuild' ? own : this.datas.channel;
-        publicApi.xshowregion({ channel, regionId: this.cityData?.id }).then(
+        // The page host may have started the first of them while the page's screen loaded.
+        (takeFirstReply(this) ?? publicApi.xshowregion(regionBody(channel, this.cityData))).then(
           (reply: unknown) => {
             if (!runtime.regionQuery.isCurrent(query)) return;
             runtime.waitingForGroups = false;
