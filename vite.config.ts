@@ -3,9 +3,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { rpxPostcssPlugin } from './src/platform/rpx.ts';
 import { cspPlugin } from './scripts/csp.ts';
+import { routePreloadPlugin } from './scripts/routePreload.ts';
 
 export default defineConfig({
-  plugins: [vue(), cspPlugin()],
+  // The route preload writes its inline script before the policy is written with its hash.
+  plugins: [vue(), routePreloadPlugin(fileURLToPath(new URL('./src/pageComponents.ts', import.meta.url))), cspPlugin()],
   envPrefix: 'VELMORA_',
   base: './',
   resolve: {

@@ -182,9 +182,10 @@ test.describe('the main road under failing endpoints', () => {
     const detail = () => topPage(page);
 
     const expectations: Record<string, () => Promise<void>> = {
-      // No item: the page stays in its loading state, with no follow-up requests.
+      // No item: the page stays in its loading state (its sketch), with no follow-up requests.
       '/xshow/view': async () => {
-        await expect(detail().locator('.ershou__title')).toHaveText('');
+        await expect(detail().locator('.ershou__sketch')).toHaveCount(1);
+        await expect(detail().locator('.ershou__title')).toHaveCount(0);
         await expect(detail().locator('.ershou__card')).toHaveCount(0);
       },
       '/xshow/shouye_tuijian': async () => {

@@ -39,7 +39,7 @@ test.describe('the content security policy', () => {
       if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
     });
     await page.goto('/');
-    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'; object-src 'none'/);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')*; object-src 'none'/);
     await page.locator('iframe.vm-overlay').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
     await topPage(page).locator('.home__grid').getByRole('button', { name: '二手房', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/secondhand/index');

@@ -1,11 +1,13 @@
 import type { PageComponentSource } from '@/platform';
 import type { PagePath } from './pages';
+import { channelListFirstRequest, detailFirstRequest } from './utils/firstRequests';
 // The entry page is drawn at every start, so its screen comes with the app's own code rather than
 // a round trip later; every other page loads on first use.
 import HomeScreen from './pages/index/index.vue';
 
 // Screens of the pages that are built, every one but the entry page's marked to load on first
-// use. A page of the registry that is not listed here opens as a plain page with its title.
+// use. A page of the registry that is not listed here opens as a plain page with its title. A
+// page's `firstRequest` is started by the page host while its screen loads.
 export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/index/index': HomeScreen,
   '/pages/city/city': { load: () => import('./pages/city/city.vue') },
@@ -15,13 +17,13 @@ export const pageComponents: Partial<Record<PagePath, PageComponentSource>> = {
   '/pages/map/newfindhouse': { load: () => import('./pages/map/newfindhouse.vue') },
   '/pages/map/rentingfindhouse': { load: () => import('./pages/map/rentingfindhouse.vue') },
   '/pages/privacypolicy/index': { load: () => import('./pages/privacypolicy/index.vue') },
-  '/pages/secondhand/index': { load: () => import('./pages/secondhand/index.vue') },
+  '/pages/secondhand/index': { load: () => import('./pages/secondhand/index.vue'), firstRequest: channelListFirstRequest(12) },
   '/pages/newhand/index': { load: () => import('./pages/newhand/index.vue') },
-  '/pages/rentinghand/index': { load: () => import('./pages/rentinghand/index.vue') },
-  '/pages/housedetail/ershou': { load: () => import('./pages/housedetail/ershou.vue') },
-  '/pages/housedetail/zufang': { load: () => import('./pages/housedetail/zufang.vue') },
-  '/pages/housedetail/xinfang': { load: () => import('./pages/housedetail/xinfang.vue') },
-  '/pages/housedetail/xiaoqu': { load: () => import('./pages/housedetail/xiaoqu.vue') },
+  '/pages/rentinghand/index': { load: () => import('./pages/rentinghand/index.vue'), firstRequest: channelListFirstRequest(13) },
+  '/pages/housedetail/ershou': { load: () => import('./pages/housedetail/ershou.vue'), firstRequest: detailFirstRequest },
+  '/pages/housedetail/zufang': { load: () => import('./pages/housedetail/zufang.vue'), firstRequest: detailFirstRequest },
+  '/pages/housedetail/xinfang': { load: () => import('./pages/housedetail/xinfang.vue'), firstRequest: detailFirstRequest },
+  '/pages/housedetail/xiaoqu': { load: () => import('./pages/housedetail/xiaoqu.vue'), firstRequest: detailFirstRequest },
   '/pages/housedetail/xinfang_loupan_list': { load: () => import('./pages/housedetail/xinfang_loupan_list.vue') },
   '/pages/housedetail/xinfang_loupan_detail': { load: () => import('./pages/housedetail/xinfang_loupan_detail.vue') },
   '/pages/consult/detail': { load: () => import('./pages/consult/detail.vue') },

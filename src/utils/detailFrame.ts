@@ -1,9 +1,10 @@
-import { defineShared, kit, getApp, type ShareAppMessage } from '@/platform';
+import { defineShared, kit, getApp, takeFirstReply, type ShareAppMessage } from '@/platform';
 import { PAGES } from '@/pages';
 import { signedInUser } from '@/store';
 import type { ViewReply } from '@/types/item';
 import type { UserInfo } from '@/types/user';
 import { serviceApi } from './serviceApi';
+import { detailItemRequest } from './firstRequests';
 import { staticPicture } from './pictureHost';
 import { getStorage } from './storage';
 import { authorizeScope, BackPage, getJTMapImg, shareMsg } from './utils';
@@ -135,7 +136,9 @@ export const detailFrame = defineShared({
           if (!isRecord(decoded)) return;
           this.options = { ...decoded };
         }
-        const reply = await serviceApi.xshowview<ViewReply>({ uid: this.frameUser?.user_id, aid: this.options.aid });
+        // The page host may have started it while this page's screen loaded.
+        const early = scene ? null : takeFirstReply<ViewReply>(this);
+        const reply = await (early ?? detailItemRequest(this.options, this.$store));
         this.takeReply(reply);
       } catch (err) {
         kit().logger.warn('the item could not be loaded', err);

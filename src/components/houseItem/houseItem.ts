@@ -8,6 +8,8 @@ import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener 
 import { staticPicture } from '@/utils/pictureHost';
 import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
 
+/** Rows of a list's first screen on a phone, below its header and filter bar. */
+export const FIRST_SCREEN_ROWS = 4;
 
 // The listing row of every list: draws each row the way its channel wants it, opens the row's
 // detail page on a tap and reports taps on an estate's follow icon to the page.
@@ -23,11 +25,17 @@ export default defineShared({
     yytime: { type: [Number, String] as PropType<number | string>, default: 0 },
     deal: { type: [Number, String] as PropType<number | string>, default: 0 },
     app: { type: String, default: '' },
+    /** The rows open the list's first screen: their pictures are fetched first instead of lazily. */
+    firstScreen: { type: Boolean, default: false },
   },
   emits: {
     guanzhu: (payload: FollowTap) => typeof payload.index === 'number',
   },
   computed: {
+    /** How many rows' pictures are asked at once: those a phone's first screen shows. */
+    eagerRows(): number {
+      return this.firstScreen ? FIRST_SCREEN_ROWS : 0;
+    },
     channelNumber(): number {
       const n = Number(this.channel);
       return Object.hasOwn(DETAIL_PAGES, n) ? n : 0;

@@ -29,6 +29,16 @@ describe('noHouseMore', () => {
     expect(wrapper.text()).toBe('加载中');
   });
 
+  it.each([
+    [[], 1, true],
+    [[{ aid: 1 }], 1, false],
+    [[], 0, false],
+    [[{ aid: 1 }], 0, false],
+  ])('sketches the first page above the footer only while it comes (rows %j, pageflag %j)', (houselist, pageflag, sketched) => {
+    const wrapper = mount(noHouseMore, { props: { houselist, pageflag } });
+    expect(wrapper.findAll('.no-house-sketch__row')).toHaveLength(sketched ? 5 : 0);
+  });
+
   it('shows the empty picture and "暂无数据" once a list ended without rows', () => {
     const wrapper = mount(noHouseMore, { props: { houselist: [], pageflag: 0, page: 1 } });
     expect(wrapper.find('.no-house__picture').attributes('src')).toBe('http://pictures.test/assets/icon/zwjl.png');

@@ -17,6 +17,11 @@ export default defineShared({
       const ended = String(this.pageflag).trim() !== '' && Number(this.pageflag) === 0;
       return ended && !(Array.isArray(this.houselist) && this.houselist.length > 0);
     },
+    /** No row yet and more may come: the first page is on its way. */
+    firstPageComing(): boolean {
+      const more = String(this.pageflag).trim() !== '' && Number(this.pageflag) === 1;
+      return more && !(Array.isArray(this.houselist) && this.houselist.length > 0);
+    },
     emptyPicture(): string {
       return staticPicture('/icon/zwjl.png');
     },

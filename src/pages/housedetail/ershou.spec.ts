@@ -24,6 +24,32 @@ const tap = (bench: TestApp, selector: string, text?: string) => bench.tap(selec
 const row = (fields: Record<string, unknown>) => ({ aid: 12050, title: '测试房源', lat: '31.3', lng: '120.6', ...fields });
 
 describe('second-hand detail page', () => {
+  it.each([
+    ['opened by its address', null],
+    ['opened from the home page', 'in app'],
+  ])('asks for its listing once, with the same body, when %s', async (_case, inApp) => {
+    const address = `${PATH}?aid=12001&type=ershou`;
+    // The app's own lazy screen: the host starts the listing's request while it loads.
+    const bench = await bootTestApp({ address: inApp ? '/pages/index/index' : address, user: 1, metrics: 'iphone' });
+    if (inApp) {
+      await bench.router.push(address);
+      await bench.settle();
+    }
+    expect(bench.posted('/xshow/view')).toEqual([{ uid: bench.user?.user_id, aid: '12001' }]);
+    expect(all(bench, '.ershou__title').map((el) => el.textContent)).toEqual([secondHandListings[0]!.row.title]);
+  });
+
+  it('keeps a fixed sketch below the pictures until the listing arrives, and only then draws its blocks', async () => {
+    const standIn = createStandIn();
+    standIn.faults.add({ path: '/xshow/view', status: 500 });
+    const failed = await bootTestApp({ address: `${PATH}?aid=12001`, standIn, user: null, metrics: 'iphone', screens: SCREEN });
+    expect(all(failed, '.ershou__sketch')).toHaveLength(1);
+    expect(all(failed, '.ershou__head, .ershou__section')).toHaveLength(0);
+    const loaded = await open('aid=12001&type=ershou');
+    expect(all(loaded, '.ershou__sketch')).toHaveLength(0);
+    expect(all(loaded, '.ershou__head')).toHaveLength(1);
+  });
+
   it('shows the price, layout and area, then the facts in their order', async () => {
     const bench = await open('aid=12001&type=ershou');
     const d = secondHandListings[0]!.detail as Record<string, string | number>;

@@ -182,6 +182,19 @@ describe('home page: located city and sections', () => {
     expect(paths().filter((p) => p === '/xshow/lists')).toHaveLength(0);
   });
 
+  it.each([
+    ['a failed request', 'transport-failure' as const],
+    ['an empty list', { data: { code: 200, list: [] } }],
+  ])('keeps the news row in its place while the first news reply comes, and gives it up after %s', async (_case, answer) => {
+    const news = deferred<Awaited<Extract<ScriptedAnswer, Promise<unknown>>>>();
+    const { test, page } = await start({ script: { '/xshow/lists': () => news.promise } });
+    expect(page().querySelectorAll('.home__news')).toHaveLength(1);
+    expect(page().querySelectorAll('.home__card').length).toBeGreaterThan(0);
+    news.resolve(answer);
+    await settle(test);
+    expect(page().querySelectorAll('.home__news')).toHaveLength(0);
+  });
+
   it.each(['/xshow/shouye_tuijian', '/xshow/lists', '/xshow/hot_search'])('keeps every section when %s answers a body that is no JSON on a later show', async (broken) => {
     let shows = 0;
     const defaults = defaultScript();

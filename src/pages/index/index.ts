@@ -62,6 +62,8 @@ export default definePage({
     docCurrent: 0,
     propertyList: [] as PropertyData[],
     zixun_list: [] as Record<string, unknown>[],
+    /** The first news reply has not settled: its block keeps its place so nothing below it moves. */
+    newsPending: true,
     search_list: [] as HotSearch[],
     ershou_list: {} as RecomChannel,
     xinfang_list: {} as RecomChannel,
@@ -223,6 +225,8 @@ export default definePage({
         this.measureMain();
       } catch {
         // The sections keep what they had.
+      } finally {
+        if (current()) this.newsPending = false;
       }
     },
     measureMain() {

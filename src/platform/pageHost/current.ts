@@ -24,3 +24,12 @@ export function pageRecordOf(vm: unknown): PageRecord | undefined {
   const { stack, alive } = currentHost.state;
   return [...stack, ...alive].find((r) => r.$vm === vm);
 }
+
+/**
+ * The reply of the first request the page host started for the page of `vm` while its screen
+ * loaded, or null: taken once; a page asks again itself for anything later.
+ */
+export function takeFirstReply<T = unknown>(vm: unknown): Promise<T> | null {
+  const record = pageRecordOf(vm);
+  return record && currentHost ? (currentHost.takeFirstReply(record) as Promise<T> | null) : null;
+}

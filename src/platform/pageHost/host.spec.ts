@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { definePage } from '../definePage';
+import { takeFirstReply } from './current';
 import { deferred } from '../testing/http';
 import { createTestHost, type TestHost } from '../testing/pageHost';
 import type { PageRegistry } from './registry';
@@ -421,5 +422,87 @@ describe('page host queue', () => {
     await next;
     await t.flush();
     expect(routes(t)).toEqual(['pages/index/index', 'pages/a/a']);
+  });
+});
+
+describe('first request of a page', () => {
+  /**
+   * Page b declares a first request and, at ready, takes its reply (twice, to see the second
+   * take come back empty) and writes what came into the log.
+   */
+  function withFirstRequest(screenLoad: Promise<unknown>, takeAtReady = true) {
+    const log: string[] = [];
+    const reply = deferred<string>();
+    const asked: Record<string, string>[] = [];
+    const B = definePage({
+      async onReady() {
+        if (!takeAtReady) return;
+        const first = takeFirstReply<string>(this);
+        log.push(`second take ${String(takeFirstReply(this))}`);
+        try {
+          log.push(`took ${first ? await first : 'nothing'}`);
+        } catch (err) {
+          log.push(`failed ${(err as Error).message}`);
+        }
+      },
+      render: () => h('div', 'b'),
+    });
+    const components = {
+      ...loggingPages([]),
+      '/pages/b/b': {
+        load: () => screenLoad.then(() => ({ default: B })),
+        firstRequest: (options: Record<string, string>) => {
+          asked.push(options);
+          return reply.promise;
+        },
+      },
+    };
+    return { log, reply, asked, components };
+  }
+
+  it('is started while the screen loads, with the page options, and its reply is taken once', async () => {
+    const screen = deferred<void>();
+    const { log, reply, asked, components } = withFirstRequest(screen.promise);
+    t = await createTestHost({ registry, components });
+    const moved = t.host.navigateTo({ url: '/pages/b/b?aid=7' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The request is on its way before the screen's code is here.
+    expect(asked).toEqual([{ aid: '7' }]);
+    screen.resolve();
+    await moved;
+    reply.resolve('the record');
+    await t.flush();
+    expect(log).toEqual(['second take null', 'took the record']);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('gives a failed first request to the page as its own failure', async () => {
+    const { log, reply, components } = withFirstRequest(Promise.resolve());
+    t = await createTestHost({ registry, components });
+    reply.reject(new Error('timeout'));
+    await t.host.navigateTo({ url: '/pages/b/b' });
+    await t.flush();
+    expect(log).toContain('failed timeout');
+  });
+
+  it('is dropped with a page left before its reply came: the next visit starts its own', async () => {
+    const { reply, asked, components } = withFirstRequest(Promise.resolve(), false);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      t = await createTestHost({ registry, components });
+      const record = await t.host.navigateTo({ url: '/pages/b/b' }).then(() => t!.host.top()!);
+      // The page leaves before it took anything.
+      await t.host.navigateBack();
+      expect(t.host.takeFirstReply(record)).toBeNull();
+      reply.reject(new Error('too late'));
+      await t.flush();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      await t.host.navigateTo({ url: '/pages/b/b' });
+      expect(asked).toHaveLength(2);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { createApp, defineComponent, markRaw, nextTick, reactive, shallowRef, type App, type Component } from 'vue';
-import { findEntry, isTabPage, type PageEntry } from './registry';
+import { findEntry, isLazyScreen, isTabPage, type PageEntry } from './registry';
 import { parseAddress, parsePageUrl, toPageOptions, type PageOptions } from './url';
 import { PageHostView } from './view';
 import { hooksOf, loadScreen, wrapScreen } from './pageComponent';
@@ -36,6 +36,8 @@ export function createPageHost(options: PageHostOptions): PageHost {
   const state = reactive({ stack: [] as PageRecord[], alive: [] as PageRecord[] });
   const scrollElements = new Map<number, HTMLElement>();
   const loaded = new Map<string, Component>();
+  // The first requests started while the pages' screens loaded, by page record, until taken.
+  const firstReplies = new Map<number, Promise<unknown>>();
   let nextId = 1;
   // Page moves run one after another, in the order they were asked for.
   let chain: Promise<void> = Promise.resolve();
@@ -84,7 +86,25 @@ export function createPageHost(options: PageHostOptions): PageHost {
     return { entry, options: opts };
   };
 
+  /** Starts the page's declared first request, beside its screen's loading. */
+  const startFirstRequest = (entry: PageEntry, opts: PageOptions): Promise<unknown> | null => {
+    const source = options.components[entry.path];
+    const ask = source && isLazyScreen(source) ? source.firstRequest : undefined;
+    if (!ask) return null;
+    try {
+      const members = (host.vueApp?.config.globalProperties ?? {}) as Record<string, unknown>;
+      const reply = ask({ ...(opts as Record<string, string>) }, { members });
+      // A reply nobody takes (the page was left first) fails quietly; the page that takes it sees the failure.
+      reply?.catch(() => undefined);
+      return reply ?? null;
+    } catch (err) {
+      logger.error(`${entry.path} first request failed`, err);
+      return null;
+    }
+  };
+
   const createRecord = async (entry: PageEntry, opts: PageOptions): Promise<PageRecord> => {
+    const early = startFirstRequest(entry, opts);
     const base = await componentFor(entry);
     const record = reactive({
       id: nextId++,
@@ -100,6 +120,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
       readyFired: false,
     }) as PageRecord;
     record.component = wrapScreen(base, record, callHook, isLive);
+    if (early) firstReplies.set(record.id, early);
     return record;
   };
 
@@ -117,6 +138,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
     left(record);
   };
   const unload = (record: PageRecord) => {
+    firstReplies.delete(record.id);
     callHook(record, 'onUnload');
     left(record);
     scrollElements.delete(record.id);
@@ -319,6 +341,11 @@ export function createPageHost(options: PageHostOptions): PageHost {
     },
     idle() {
       return chain;
+    },
+    takeFirstReply(record: PageRecord) {
+      const reply = firstReplies.get(record.id) ?? null;
+      firstReplies.delete(record.id);
+      return isLive(record) ? reply : null;
     },
   });
 

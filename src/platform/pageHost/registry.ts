@@ -39,9 +39,24 @@ export interface PageRegistry {
   networkTimeout: NetworkTimeouts;
 }
 
+/** What a page's first request is built from, as the page itself would see it. */
+export interface FirstRequestContext {
+  /** The app's shared members (`$store` among them), as the page reads them on `this`. */
+  members: Record<string, unknown>;
+}
+
+/**
+ * The request a page's first screen needs, started by the page host while the screen's chunk
+ * loads; the page takes the reply with `takeFirstReply` instead of sending it again. It must send
+ * exactly what the page would (build both from one function), or nothing (`null`) when the
+ * page's options call for another first step.
+ */
+export type FirstRequest = (options: Record<string, string>, context: FirstRequestContext) => Promise<unknown> | null;
+
 /** A screen that is loaded on first use: `{ load: () => import('./screen.vue') }`. */
 export interface LazyScreen {
   load: () => Promise<Component | { default: Component }>;
+  firstRequest?: FirstRequest;
 }
 
 /** A page's screen: the component itself, or a lazy screen. */

@@ -108,4 +108,9 @@ export interface PageHost {
   isTabPage(path: string): boolean;
   /** Settles when every page move asked for so far has finished. */
   idle(): Promise<void>;
+  /**
+   * The reply of the first request the host started for this page while its screen loaded, once:
+   * a second call, or a call after the page was left, gives null (the page then asks itself).
+   */
+  takeFirstReply(record: PageRecord): Promise<unknown> | null;
 }

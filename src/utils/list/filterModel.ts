@@ -1,5 +1,6 @@
-import { defineShared } from '@/platform';
+import { defineShared, takeFirstReply } from '@/platform';
 import type { CityData } from '@/types/city';
+import { regionBody } from '../firstRequests';
 import { publicApi } from '../publicApi';
 import { isRecord } from '../readers';
 import {
@@ -168,7 +169,8 @@ export function filterModel(form: ListForm) {
         runtime.waitingForGroups = true;
         const own = (this as unknown as Record<string, unknown>).channel;
         const channel = form.region === 'rental' ? 13 : form.region === 'newBuild' ? own : form.channel;
-        publicApi.xshowregion({ channel, regionId: city?.id }).then(
+        // The page host may have started the first of them while the page's screen loaded.
+        (takeFirstReply(this) ?? publicApi.xshowregion(regionBody(channel, city))).then(
           (reply: unknown) => {
             if (!runtime.regionQuery.isCurrent(query)) return;
             runtime.waitingForGroups = false;

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, topPage, screenshot } from './fixtures';
+
+// A page opened by its address (its chunk preloaded, its first data asked by the page host while
+// the chunk loads) draws the same first screen as the same page reached by taps in the app.
+
+/** What the visible page draws once its requests and first pictures are done: its texts and pictures. */
+async function drawn(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.vm-page:not(.vm-page--hidden) img')).every((img) => img.loading === 'lazy' || img.complete),
+  );
+  const top = topPage(page);
+  return {
+    route: await top.getAttribute('data-page'),
+    text: (await top.innerText()).replace(/\s+/g, ' ').trim(),
+    pictures: await top.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+  };
+}
+
+const detailAddress = '/#/pages/housedetail/ershou?aid=12001&type=ershou';
+
+const PAGES: { name: string; address: string; byTaps: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'home',
+    address: '/#/pages/index/index',
+    byTaps: async (page) => {
+      await openApp(page, '/#/pages/mine/mine');
+      await topPage(page).locator('.st-tabbar__item', { hasText: '首页' }).click();
+    },
+  },
+  {
+    name: 'second-hand list',
+    address: '/#/pages/secondhand/index',
+    byTaps: async (page) => {
+      await openApp(page, '/');
+      await topPage(page).locator('.home__entry', { hasText: '二手房' }).click();
+    },
+  },
+  {
+    name: 'second-hand detail',
+    address: detailAddress,
+    byTaps: async (page) => {
+      await openApp(page, '/#/pages/secondhand/index');
+      await topPage(page).locator('.house-row[data-aid="12001"]').click();
+    },
+  },
+];
+
+test.describe('first screens opened by address', () => {
+  for (const { name, address, byTaps } of PAGES) {
+    test(`the ${name} opened by its address draws what it draws when reached by taps`, async ({ page }) => {
+      await openApp(page, address);
+      const direct = await drawn(page);
+      await screenshot(page, `first-screen-${name.replace(/ /g, '-')}`);
+      await page.goto('about:blank');
+      await byTaps(page);
+      await expect(topPage(page)).toHaveAttribute('data-page', direct.route ?? '');
+      expect(await drawn(page)).toEqual(direct);
+    });
+  }
+
+  test('the detail page opened by its address asks for its listing once, beside its preloaded chunk', async ({ page }) => {
+    const views: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/xshow/view')) views.push(r.postData() ?? '');
+    });
+    await openApp(page, detailAddress);
+    await expect(topPage(page).locator('.ershou__title')).not.toBeEmpty();
+    expect(views).toHaveLength(1);
+    const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(preloaded.some((href) => /\/_app\/ershou-[\w-]+\.js$/.test(href))).toBe(true);
+  });
+});
