@@ -34,10 +34,9 @@ test.describe('house types and advisers in the browser', () => {
     await types.locator('.house-type').nth(1).click();
     await expect(page.locator('.van-image-preview')).toBeVisible();
     await expect(page.locator('.van-image-preview__image')).toHaveCount(1);
-    await page.waitForFunction(() => {
-      const img = document.querySelector<HTMLImageElement>('.van-image-preview__image img');
-      return !!img && img.complete && img.getBoundingClientRect().width > 300;
-    });
+    await expect(page.locator('.van-image-preview__image img')).toBeVisible();
+    // The viewer fades and zooms in; the picture is shown once that has run.
+    await page.waitForFunction(() => (document.querySelector('.van-image-preview__image')?.getBoundingClientRect().width ?? 0) > 300 && document.getAnimations().length === 0);
     await screenshot(page, 'newbuild-house-type-preview');
   });
 

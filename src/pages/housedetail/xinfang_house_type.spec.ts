@@ -82,6 +82,7 @@ describe('the new-build house-type page', () => {
     await app.tap('.detail-contact-bar__chat');
     expect(app.route()).toBe('pages/chat/chatroom');
     expect(JSON.parse(String(app.host.top()?.options.username))).toEqual({ myName: '13900000001', your: '13862001000' });
+    expect(app.top().textContent).toContain('13862001000');
   });
 
   it.each([
