@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
-import { allAgents, stores } from './fixtures/agents';
+import { agents, allAgents, stores } from './fixtures/agents';
 import { post } from './test-helpers';
 
 type Row = Record<string, unknown>;
@@ -14,6 +14,14 @@ describe('/xshow/jjr_list', () => {
     for (let page = 1; page <= 3; page++) pages.push((await post(app, '/xshow/jjr_list', { page, num: 20, regionId: 75 })).json.list);
     expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
     expect(pages.flat().filter((r) => !r.mobile)).toHaveLength(1);
+  });
+
+  it('pages an item’s advisers 20, 20, 5 too, the agents of its listings first', async () => {
+    const { app } = createStandIn();
+    const pages: Row[][] = [];
+    for (let page = 1; page <= 3; page++) pages.push((await post(app, '/xshow/jjr_list', { page, num: 20, aid: 9001, regionId: 75 })).json.list);
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
+    expect(ids(pages[0]!.slice(0, agents.length)).sort()).toEqual(ids(agents).sort());
   });
 
   it.each([

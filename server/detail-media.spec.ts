@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
+import { UNSOLD_TYPES_DEVELOPMENT_AID } from './fixtures/detailEdges';
 import { post } from './test-helpers';
 
 describe('stand-in media of the detail pages', () => {
@@ -71,5 +72,24 @@ describe('stand-in media of the detail pages', () => {
     for (const t of types) {
       expect(t).toMatchObject({ huxing_id: expect.anything(), huxing_title: expect.stringMatching(/户型 \d室\d厅\d卫$/), vovavu_system: expect.objectContaining({ room: expect.stringMatching(/室$/) }) });
     }
+  });
+
+  it('has a development without a sales line whose house types lack their facts or have an empty tag text', async () => {
+    const { app } = createStandIn();
+    const { json } = await post(app, '/xshow/view', { aid: UNSOLD_TYPES_DEVELOPMENT_AID });
+    const [bare, untagged] = json.row.vovavu_huxing as Record<string, unknown>[];
+    expect(json.row.sale_phone).toBe('');
+    expect(bare).not.toHaveProperty('vovavu_system');
+    expect(untagged).toMatchObject({ huxing_characteristic: '', vovavu_system: expect.any(Object) });
+    expect((await post(app, '/xshow/view', { aid: 9001 })).json.row.sale_phone).toMatch(/^\d+$/);
+  });
+
+  it('names the house type of every home on sale, shared by the homes of one layout in an estate', async () => {
+    const { app } = createStandIn();
+    const { json } = await post(app, '/xshow/lists', { page: 1, num: 100, channel: 12, param: {} });
+    const rows = json.list as Record<string, unknown>[];
+    expect(rows.every((r) => r.huxing_id !== undefined && String(r.huxing_title).endsWith('户型'))).toBe(true);
+    const byType = new Map(rows.map((r) => [r.huxing_id, (r.vovavu_system as Record<string, unknown>).room]));
+    expect(rows.every((r) => byType.get(r.huxing_id) === (r.vovavu_system as Record<string, unknown>).room)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Agents and stores: lists, shop pages, follows, store pages and their tabs.
 import { deals, onSale } from '../catalogue';
-import { agentById, agents, allAgents, coordinate, distanceText, staffedStores, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
+import { agentById, agents, allAgents, coordinate, distanceText, moreAgents, staffedStores, stores, type AgentFixture, type StoreFixture } from '../fixtures/agents';
 import { HOME_CITY_ID } from '../fixtures/city';
 import { estateBases } from '../fixtures/estates';
 import { picture } from '../fixtures/pictures';
@@ -27,12 +27,17 @@ function districtOf(agent: AgentFixture): number | undefined {
 const agentList: Handler = ({ params, state }) => {
   const regionId = asInteger(params.regionId);
   const aid = asInteger(params.aid);
-  // An item's advisers are the agents who answer for listings.
-  let rows = aid === undefined ? allAgents : agents;
-  if (regionId !== undefined && regionId !== HOME_CITY_ID) rows = rows.filter((a) => districtOf(a) === regionId);
   const keyword = asText(params.keywords ?? params.keyword).trim();
-  rows = rows.filter((a) => keyword === '' || a.true_name.includes(keyword) || String(a.sale_name).includes(keyword));
-  if (aid !== undefined) rows = [...rows.filter((a) => (a.id + aid) % 4 === 0), ...rows.filter((a) => (a.id + aid) % 4 !== 0)];
+  const matches = (a: AgentFixture) =>
+    (regionId === undefined || regionId === HOME_CITY_ID || districtOf(a) === regionId) &&
+    (keyword === '' || a.true_name.includes(keyword) || String(a.sale_name).includes(keyword));
+  let rows = allAgents.filter(matches);
+  if (aid !== undefined) {
+    // An item's advisers are the agents who answer for its listings, the rest of the agency after
+    // them, so that the full list of an item's advisers runs to several pages too.
+    const own = agents.filter(matches);
+    rows = [...own.filter((a) => (a.id + aid) % 4 === 0), ...own.filter((a) => (a.id + aid) % 4 !== 0), ...moreAgents.filter(matches)];
+  }
   const order = asInteger(params.order);
   if (order === 1) rows = [...rows].sort((a, b) => Number(b.cj_num) - Number(a.cj_num));
   if (order === 2) rows = [...rows].sort((a, b) => Number(b.pingfen) - Number(a.pingfen));

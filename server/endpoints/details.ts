@@ -9,15 +9,18 @@ import { recomItem } from '../rows';
 import { listingEndpoints } from './listings';
 import type { Handler } from './context';
 
-/** A development's house type with its key, name and the facts of a list row. */
+/** A development's house type with its key, name and (unless it has none) the facts of a list row. */
 export function completeHouseType(houseType: JsonRecord, index: number, development: JsonRecord): JsonRecord {
   const rooms = Number(houseType.huxing_room) || 0;
   const living = Number(houseType.huxing_living_room) || 0;
   const toilets = Number(houseType.huxing_toilet) || 0;
   const letter = String.fromCharCode(65 + (index % 26));
+  const { vovavu_system: facts, ...own } = houseType;
+  const named = { huxing_id: houseType.id ?? index + 1, huxing_title: `${letter}户型 ${rooms}室${living}厅${toilets}卫` };
+  // A house type whose fixture sets its facts to null goes without them.
+  if (facts === null) return { ...named, ...own };
   return {
-    huxing_id: houseType.id ?? index + 1,
-    huxing_title: `${letter}户型 ${rooms}室${living}厅${toilets}卫`,
+    ...named,
     vovavu_system: {
       room: `${rooms}室`,
       living_room: `${living}厅`,

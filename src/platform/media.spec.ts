@@ -3,6 +3,7 @@ import { createBrowserMedia, FOCUS_CANCEL_GRACE_MS } from './media';
 
 vi.mock('vant/es/image-preview/index', () => ({ showImagePreview: vi.fn() }));
 vi.mock('vant/es/image-preview/style/index', () => ({}));
+vi.mock('./imagePreview.css', () => ({}));
 const { showImagePreview } = await import('vant/es/image-preview/index');
 
 /** An Image stand-in that loads (or fails for addresses containing "broken") with a fixed size. */

@@ -4,7 +4,7 @@ type Source = 'album' | 'camera';
 
 // The full-screen viewer (and the icon font its close button draws with) comes on first use.
 const loadImagePreview = () =>
-  Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(([m]) => m.showImagePreview);
+  Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index'), import('./imagePreview.css')]).then(([m]) => m.showImagePreview);
 
 /** Picking more than this many images at once is not offered. */
 export const MAX_IMAGE_COUNT = 9;

@@ -53,6 +53,9 @@ export interface HouseListItem {
   /** New-build: smallest and largest floor area of the house types, m². */
   vovavu_huxing?: { min_huxing?: number | string; max_huxing?: number | string };
   vovavu_content?: { biaoqian_tag?: string[]; huxingtu?: string; tuijiantag?: string[]; [field: string]: unknown };
+  /** Second-hand: the home's house type within its estate, and its name. */
+  huxing_id?: number | string;
+  huxing_title?: string;
   /** Viewing lists: time of the booked viewing. */
   addtime?: string;
   /** Deal lists: signing date, deal price in 万 and per m² in yuan. */

@@ -1,3 +1,5 @@
+import { textOf } from './readers';
+
 // Prices are shown exactly: plain floating point turns 2.01 × 10000 into 20099.999999999996.
 // A decimal is held as a whole number of units of 10^-scale, so products and rounding are exact.
 
@@ -85,4 +87,9 @@ export function house_average_price_reset(value: unknown, fmt?: number | string)
   if (!exactOf(v)) return value;
   const product = floatAccMul(v, 10000);
   return Number(fmt) === 1 ? formatMoney(product) : product;
+}
+
+/** The whole 万 of a total price as received, cut rather than rounded: 503.9 is "503". */
+export function wholeWan(value: unknown): string {
+  return textOf(value).trim().split('.')[0] ?? '';
 }

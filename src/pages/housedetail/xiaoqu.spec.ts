@@ -52,7 +52,7 @@ describe('estate detail page: the requests after the record', () => {
       },
     });
     await bench.advance(50);
-    expect(all(bench, '.detail-advisers__row')).toHaveLength(0);
+    expect(all(bench, '.adviser-row')).toHaveLength(0);
     expect(texts(bench, '.detail-advisers__heading')).toEqual(['同城严选顾问']);
     expect(all(bench, '.trend-chart__line')).toHaveLength(1);
     expect(all(bench, '.xiaoqu__listings .house-row').length).toBeGreaterThan(0);
@@ -169,7 +169,7 @@ describe('estate detail page', () => {
     await tap(bench, '.detail-top-bar__icon[alt="已关注"]');
     expect(bench.platform.feedback.lastToast()).toBe('取消关注');
     expect(bench.top().querySelector('.detail-top-bar__icon[alt="关注"]')).not.toBeNull();
-    all(bench, '.detail-advisers__chat')[0]!.click();
+    all(bench, '.adviser-row__chat')[0]!.click();
     await bench.settle();
     expect(bench.stack().at(-1)).toBe('pages/chat/chatroom');
   });

@@ -72,8 +72,8 @@ describe('new-build detail page', () => {
     expect(textAt(bench, '.dp__heading')).toBe('户型介绍(3)');
     expect(texts(bench, '.xinfang__type-price')[0]).toMatch(/^约\d+万\/套$/);
     expect(all(bench, '.xinfang__news')).toHaveLength(3);
-    expect(all(bench, '.detail-advisers__row')).toHaveLength(3);
-    expect(texts(bench, '.detail-advisers__score')[0]).toMatch(/^满意度.*分$/);
+    expect(all(bench, '.adviser-row')).toHaveLength(3);
+    expect(texts(bench, '.adviser-row__score')[0]).toMatch(/^满意度.*分$/);
     expect(texts(bench, '.xinfang__ershou-unit')[0]).toMatch(/^\d{1,3}(,\d{3})*元\/㎡$/);
     expect(texts(bench, '.xinfang__related-price')[0]).toMatch(/^\d+元\/平$/);
     expect(bench.top().querySelector('.house-detail-swiper__band')).toBeNull();
@@ -152,7 +152,7 @@ describe('new-build detail page', () => {
     const bench = await open('aid=9001', { before: (standIn) => standIn.faults.add({ path: slow, delayMs: 40 }) });
     await bench.advance(60);
     expect(all(bench, '.xinfang__ershou').length).toBeGreaterThan(0);
-    expect(all(bench, '.detail-advisers__row')).toHaveLength(3);
+    expect(all(bench, '.adviser-row')).toHaveLength(3);
   });
 
   it('books, chats and calls from the bottom bar and chats with an adviser', async () => {
@@ -162,7 +162,7 @@ describe('new-build detail page', () => {
     expect(bench.platform.feedback.lastToast()).toBe('预约成功，经纪人会尽快与您联系');
     await tap(bench, '.detail-contact-bar__call');
     expect(bench.platform.phone.calls).toHaveLength(1);
-    all(bench, '.detail-advisers__chat')[1]!.click();
+    all(bench, '.adviser-row__chat')[1]!.click();
     await bench.settle();
     expect(bench.stack().at(-1)).toBe('pages/chat/chatroom');
   });

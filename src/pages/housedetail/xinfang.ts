@@ -13,7 +13,7 @@ import { detailFrame } from '@/utils/detailFrame';
 import { agentOf, type DetailHouse, ershouCards, recomCards, recordList, regionOf, textList } from '@/utils/detailItem';
 import { isRecord, textOf } from '@/utils/readers';
 import { staticPicture } from '@/utils/pictureHost';
-import { house_average_price_reset } from '@/utils/price';
+import { house_average_price_reset, wholeWan } from '@/utils/price';
 import { rowsOf } from '@/utils/replies';
 import { webAddress } from '@/utils/safeLinks';
 import { serviceApi } from '@/utils/serviceApi';
@@ -41,7 +41,7 @@ export function prepareDevelopment(row: DetailHouse): DetailHouse {
 
 /** "约" and the whole 万 of a home's price: 85.9 is "约85万/套", cut, not rounded. */
 export function houseTypePrice(value: unknown): string {
-  return `约${textOf(value).trim().split('.')[0] ?? ''}万/套`;
+  return `约${wholeWan(value)}万/套`;
 }
 
 /** The built-area range "70-120㎡", or nothing when the range is missing. */
