@@ -21,15 +21,19 @@ test.describe('addresses people share', () => {
     await input.fill(word);
     await input.press('Enter');
     await expect(topPage(page).locator('.keyword-bar__input')).toHaveValue(word);
+    // The list is asked once the filter groups are back: a reload before that would cut it off.
+    const asked = async () => (await listBodies(page)).filter((b) => b.keyword === word).length;
+    await expect.poll(asked).toBe(1);
     await page.reload();
     await page.evaluate(() => document.querySelectorAll('iframe.vm-overlay').forEach((f) => f.remove()));
     await expect(topPage(page).locator('.keyword-bar__input')).toHaveValue(word);
+    await expect.poll(asked).toBe(2);
     // The same address opened in a fresh tab, without the entry's kept options.
     const fresh = await page.context().newPage();
     await fresh.goto(page.url());
     await expect(topPage(fresh).locator('.keyword-bar__input')).toHaveValue(word);
     // The fresh tab's own request may still be on its way when its field already shows the word.
-    await expect.poll(async () => (await listBodies(page)).filter((b) => b.keyword === word).length).toBeGreaterThanOrEqual(3);
+    await expect.poll(asked).toBe(3);
   });
 
   test('an address typed into the running app opens that page, and back returns', async ({ page }) => {
