@@ -35,6 +35,11 @@ export function houseTypeOf(value: unknown): 1 | 2 {
   return numberOf(value) === 2 ? 2 : 1;
 }
 
+/** A `tao_type` (number or text): 2 a second home, else 1 the first. */
+export function taoTypeOf(value: unknown): 1 | 2 {
+  return numberOf(value) === 2 ? 2 : 1;
+}
+
 /** The buy card's channel for its `house_type`. */
 export function buyStatusOf(houseType: 1 | 2): 9 | 12 {
   return houseType === 1 ? 9 : 12;
@@ -104,6 +109,22 @@ export function pairFromCard(small: unknown, big: unknown, top: number, fallback
 }
 
 // ---- chips ----
+
+/** What a chip stands for; null is the rooms question's "不限". */
+export type ChipValue = string | number | null;
+export interface Chip {
+  text: string;
+  value: ChipValue;
+}
+
+export const TAO_CHIPS: readonly Chip[] = [
+  { text: '首套', value: 1 },
+  { text: '二套', value: 2 },
+];
+export const HOUSE_CHIPS: readonly Chip[] = [
+  { text: '新房', value: 1 },
+  { text: '二手房', value: 2 },
+];
 
 export const ROOM_COUNTS: readonly number[] = [1, 2, 3, 4, 5, 6];
 /** Shared flats start at two rooms. */
@@ -176,7 +197,7 @@ export function buyChoicesOf(card: CardInfo | Record<string, unknown>): BuyChoic
   const roomItems = itemsOf(roomText);
   return {
     houseType: houseTypeOf(card.house_type),
-    taoType: numberOf(card.tao_type) === 2 ? 2 : 1,
+    taoType: taoTypeOf(card.tao_type),
     pair: pairFromCard(card.small_price, card.big_price, BUY_TOP, [0, BUY_TOP]),
     rooms:
       roomText === UNLIMITED

@@ -1,26 +1,29 @@
 import { definePage, kit } from '@/platform';
-import cardRegionPicker from '@/components/card-region-picker/cardRegionPicker.vue';
 import type { RegionChoice } from '@/components/card-region-picker/cardRegionPicker';
+import cardBudget from '@/components/card-questions/cardBudget.vue';
+import cardChips from '@/components/card-questions/cardChips.vue';
+import cardRegion from '@/components/card-questions/cardRegion.vue';
+import cardRemarks from '@/components/card-questions/cardRemarks.vue';
+import cardRooms from '@/components/card-questions/cardRooms.vue';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
-import cjSlider from '@/components/cj-slider/cjSlider.vue';
 import { signedInUser } from '@/store';
 import type { CardInfo } from '@/types/card';
 import { isRecord, listOf, scalarText, textOf } from '@/utils/readers';
 import {
   AREA_CHIPS,
-  anyRooms,
   buyChoicesOf,
   buyStatusOf,
   CUR_CARD_KEY,
   getXinPrice,
   joinInOrder,
   PURPOSES,
-  REMARKS_LIMIT,
   ROOM_COUNTS,
   roomsText,
+  TAO_CHIPS,
+  taoTypeOf,
   toggled,
-  toggleRoom,
   xinBudgetFields,
+  type ChipValue,
   type PricePair,
 } from '@/utils/roomcard';
 import { serviceApi } from '@/utils/serviceApi';
@@ -48,13 +51,14 @@ export interface CardSaveBody {
 // preferences as they were, so a save never wipes what the user could not see.
 export default definePage({
   name: 'RoomcardEditxin',
-  components: { cardRegionPicker, cardWizardFrame, cjSlider },
+  components: { cardBudget, cardChips, cardRegion, cardRemarks, cardRooms, cardWizardFrame },
   data: () => {
     const choices = buyChoicesOf({});
     return {
       card: {} as CardInfo,
       house_type: choices.houseType,
       tao_type: choices.taoType,
+      taoChips: TAO_CHIPS,
       xinpriceValue: choices.pair as PricePair,
       zulist: ROOM_COUNTS,
       rooms: choices.rooms,
@@ -63,7 +67,6 @@ export default definePage({
       md_list: PURPOSES,
       purposes: choices.purposes,
       remarks: choices.remarks,
-      limit: REMARKS_LIMIT,
       region: { applied: null, base: null } as RegionChoice,
       /** The preference words of the reply; null while none has been read. */
       yq_list: null as string[] | null,
@@ -104,23 +107,17 @@ export default definePage({
     regionChanged(choice: RegionChoice): void {
       this.region = choice;
     },
-    inputSlider2(pair: PricePair): void {
-      if (JSON.stringify(pair) !== JSON.stringify(this.xinpriceValue)) this.xinpriceValue = pair;
+    chooseTao(value: ChipValue): void {
+      this.tao_type = taoTypeOf(value);
     },
-    tapRoom(count: number | null): void {
-      this.rooms = count === null ? anyRooms() : toggleRoom(this.rooms, count);
+    tapArea(value: ChipValue): void {
+      this.areas = toggled(this.areas, String(value));
     },
-    tapArea(value: string): void {
-      this.areas = toggled(this.areas, value);
+    tapWish(word: ChipValue): void {
+      this.chosenWishes = toggled(this.chosenWishes, String(word));
     },
-    tapWish(word: string): void {
-      this.chosenWishes = toggled(this.chosenWishes, word);
-    },
-    tapPurpose(word: string): void {
-      this.purposes = [word];
-    },
-    typed(event: Event): void {
-      this.remarks = (event.target as HTMLTextAreaElement).value.slice(0, REMARKS_LIMIT);
+    tapPurpose(word: ChipValue): void {
+      this.purposes = [String(word)];
     },
     body(): CardSaveBody {
       const { applied, base } = this.region;

@@ -1,8 +1,8 @@
 import { definePage, kit } from '@/platform';
+import cardRemarks from '@/components/card-questions/cardRemarks.vue';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
 import { signedInUser } from '@/store';
 import { isRecord, textOf } from '@/utils/readers';
-import { REMARKS_LIMIT } from '@/utils/roomcard';
 import { serviceApi } from '@/utils/serviceApi';
 import { storedBuyRecord } from './buyRecord';
 
@@ -10,20 +10,16 @@ import { storedBuyRecord } from './buyRecord';
 // wizard. One request at a time, none after a success, so one tap makes one card.
 export default definePage({
   name: 'RoomcardXinfour',
-  components: { cardWizardFrame },
+  components: { cardRemarks, cardWizardFrame },
   data: () => ({
     record: {} as Record<string, unknown>,
     remarks: '',
-    limit: REMARKS_LIMIT,
     busy: false,
   }),
   onLoad() {
     this.record = storedBuyRecord();
   },
   methods: {
-    typed(event: Event): void {
-      this.remarks = (event.target as HTMLTextAreaElement).value.slice(0, REMARKS_LIMIT);
-    },
     next4(): void {
       if (this.busy) return;
       this.busy = true;

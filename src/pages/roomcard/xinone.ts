@@ -1,11 +1,12 @@
 import { definePage } from '@/platform';
+import cardBudget from '@/components/card-questions/cardBudget.vue';
+import cardChips from '@/components/card-questions/cardChips.vue';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
-import cjSlider from '@/components/cj-slider/cjSlider.vue';
 import { PAGES } from '@/pages';
 import { signedInUser } from '@/store';
 import { currentCity } from '@/utils/city';
 import { textOf } from '@/utils/readers';
-import { BUY_RECORD_KEY, BUY_TOP, buyStatusOf, getXinPrice, houseTypeOf, xinBudgetFields, type PricePair } from '@/utils/roomcard';
+import { BUY_RECORD_KEY, BUY_TOP, buyStatusOf, getXinPrice, HOUSE_CHIPS, houseTypeOf, TAO_CHIPS, taoTypeOf, xinBudgetFields, type ChipValue, type PricePair } from '@/utils/roomcard';
 import { removeStorage } from '@/utils/storage';
 import { goCity } from '@/utils/utils';
 import { storeBuyRecord } from './buyRecord';
@@ -14,11 +15,13 @@ import { storeBuyRecord } from './buyRecord';
 // always starts from its own defaults; a record left from an earlier visit is never read.
 export default definePage({
   name: 'RoomcardXinone',
-  components: { cardWizardFrame, cjSlider },
+  components: { cardBudget, cardChips, cardWizardFrame },
   data: () => ({
     xinpriceValue: [0, BUY_TOP] as PricePair,
     tao_type: 1 as 1 | 2,
+    taoChips: TAO_CHIPS,
     house_type: 1 as 1 | 2,
+    houseChips: HOUSE_CHIPS,
     cityData: currentCity() as { id: unknown; name?: unknown },
   }),
   computed: {
@@ -43,8 +46,11 @@ export default definePage({
     goCity(): void {
       goCity(this);
     },
-    inputSlider2(pair: PricePair): void {
-      if (JSON.stringify(pair) !== JSON.stringify(this.xinpriceValue)) this.xinpriceValue = pair;
+    chooseTao(value: ChipValue): void {
+      this.tao_type = taoTypeOf(value);
+    },
+    chooseHouse(value: ChipValue): void {
+      this.house_type = houseTypeOf(value);
     },
     next1(): void {
       storeBuyRecord({

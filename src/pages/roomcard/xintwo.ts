@@ -1,16 +1,18 @@
 import { definePage } from '@/platform';
-import cardRegionPicker from '@/components/card-region-picker/cardRegionPicker.vue';
 import type { RegionChoice } from '@/components/card-region-picker/cardRegionPicker';
+import cardChips from '@/components/card-questions/cardChips.vue';
+import cardRegion from '@/components/card-questions/cardRegion.vue';
+import cardRooms from '@/components/card-questions/cardRooms.vue';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
 import { PAGES } from '@/pages';
 import { currentCity } from '@/utils/city';
-import { AREA_CHIPS, anyRooms, joinInOrder, ROOM_COUNTS, roomsText, toggled, toggleRoom } from '@/utils/roomcard';
+import { AREA_CHIPS, anyRooms, joinInOrder, ROOM_COUNTS, roomsText, toggled, type ChipValue } from '@/utils/roomcard';
 import { storeBuyRecord, storedBuyRecord } from './buyRecord';
 
 // Buy wizard, step 2: the district, the rooms and the floor areas.
 export default definePage({
   name: 'RoomcardXintwo',
-  components: { cardRegionPicker, cardWizardFrame },
+  components: { cardChips, cardRegion, cardRooms, cardWizardFrame },
   data: () => ({
     record: {} as Record<string, unknown>,
     cityData: currentCity() as { id: unknown; name?: unknown },
@@ -28,11 +30,8 @@ export default definePage({
     regionChanged(choice: RegionChoice): void {
       this.choice = choice;
     },
-    tapRoom(count: number | null): void {
-      this.rooms = count === null ? anyRooms() : toggleRoom(this.rooms, count);
-    },
-    tapArea(value: string): void {
-      this.areas = toggled(this.areas, value);
+    tapArea(value: ChipValue): void {
+      this.areas = toggled(this.areas, String(value));
     },
     next2(): void {
       storeBuyRecord({

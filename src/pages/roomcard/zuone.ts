@@ -1,8 +1,8 @@
 import { definePage } from '@/platform';
-import cardRegionPicker from '@/components/card-region-picker/cardRegionPicker.vue';
 import type { RegionChoice } from '@/components/card-region-picker/cardRegionPicker';
+import cardBudget from '@/components/card-questions/cardBudget.vue';
+import cardRegion from '@/components/card-questions/cardRegion.vue';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
-import cjSlider from '@/components/cj-slider/cjSlider.vue';
 import { PAGES } from '@/pages';
 import { signedInUser } from '@/store';
 import { currentCity } from '@/utils/city';
@@ -13,7 +13,7 @@ import { getStorage, removeStorage, setStorage } from '@/utils/storage';
 // carries `channel`) gives its budget and its id; everything else starts from the defaults.
 export default definePage({
   name: 'RoomcardZuone',
-  components: { cardRegionPicker, cardWizardFrame, cjSlider },
+  components: { cardBudget, cardRegion, cardWizardFrame },
   data: () => ({
     zupriceValue: [3000, 7000] as PricePair,
     cityData: currentCity() as { id: unknown; name?: unknown },
@@ -36,9 +36,6 @@ export default definePage({
     removeStorage(RENT_RECORD_KEY);
   },
   methods: {
-    inputSlider(pair: PricePair): void {
-      if (JSON.stringify(pair) !== JSON.stringify(this.zupriceValue)) this.zupriceValue = pair;
-    },
     regionChanged(choice: RegionChoice): void {
       this.choice = choice;
     },

@@ -1,4 +1,6 @@
 import { definePage, kit } from '@/platform';
+import cardChips from '@/components/card-questions/cardChips.vue';
+import cardRooms from '@/components/card-questions/cardRooms.vue';
 import cardWizardFrame from '@/components/card-wizard-frame/cardWizardFrame.vue';
 import { signedInUser } from '@/store';
 import { isRecord, listOf, textOf } from '@/utils/readers';
@@ -12,7 +14,7 @@ import {
   roomsText,
   SHARED_ROOM_COUNTS,
   toggled,
-  toggleRoom,
+  type ChipValue,
   type RoomChoice,
 } from '@/utils/roomcard';
 import { serviceApi } from '@/utils/serviceApi';
@@ -37,7 +39,7 @@ export function rentBody(record: Record<string, unknown>, form: Form, answers: {
 // success: a second one would create a second card or go back twice.
 export default definePage({
   name: 'RoomcardZutwo',
-  components: { cardWizardFrame },
+  components: { cardChips, cardRooms, cardWizardFrame },
   data: () => ({
     record: {} as Record<string, unknown>,
     leaseTypes: LEASE_TYPES,
@@ -65,16 +67,13 @@ export default definePage({
     );
   },
   methods: {
-    chooseLease(lease: string): void {
+    chooseLease(lease: ChipValue): void {
       if (lease === this.lease) return;
-      this.lease = lease;
+      this.lease = String(lease);
       this.rooms = anyRooms();
     },
-    tapRoom(count: number | null): void {
-      this.rooms = count === null ? anyRooms() : toggleRoom(this.rooms, count);
-    },
-    tapWish(word: string): void {
-      this.chosen = toggled(this.chosen, word);
+    tapWish(word: ChipValue): void {
+      this.chosen = toggled(this.chosen, String(word));
     },
     ask(form: Form): void {
       if (this.record.id !== undefined) this.dialogFor = form;
