@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { rpxPostcssPlugin } from './src/platform/rpx.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { routePreloadPlugin } from './scripts/routePreload.ts';
+import { chunkGroups, fileName } from './scripts/chunkGroups.ts';
 
 export default defineConfig({
   // The route preload writes its inline script before the policy is written with its hash.
@@ -27,6 +28,11 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+      },
+      output: {
+        codeSplitting: chunkGroups(fileURLToPath(new URL('./src/main.ts', import.meta.url))),
+        chunkFileNames: fileName('_app', 'chunk'),
+        assetFileNames: fileName('_app', 'asset'),
       },
     },
   },

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestDevice, createTestPlatform } from '@/platform/testing';
 import { getStorage } from '@/utils/storage';
-import { ADVERT_OVERLAY_ID, createAppDefinition, initialGlobalData, loadConfiguration, measureDevice, startAdvertAndIdentity } from './App';
+import { startMessaging } from '@/utils/messaging';
+import { ADVERT_OVERLAY_ID, createAppDefinition, initialGlobalData, loadConfiguration, measureDevice, openLaunchAdvert, recordIdentity } from './App';
+
+vi.mock('@/utils/messaging', async (original) => ({ ...(await original<typeof import('@/utils/messaging')>()), startMessaging: vi.fn(() => Promise.resolve()) }));
 
 function measure(device: ReturnType<typeof createTestDevice>) {
   installPlatform(createTestPlatform({ device }));
@@ -47,7 +50,8 @@ describe('launch steps', () => {
     const platform = createTestPlatform();
     installPlatform(platform);
     const globalData = initialGlobalData();
-    startAdvertAndIdentity(globalData);
+    openLaunchAdvert();
+    recordIdentity(globalData);
     expect(platform.overlay.opened).toEqual([expect.objectContaining({ id: ADVERT_OVERLAY_ID, zIndex: 999, top: 0, bottom: 0 })]);
     expect(platform.overlay.opened[0]?.url).toMatch(/^hybrid\/html\/advertise\/advertise\.html\?1$/);
     expect(globalData.clientid).toBe(platform.push.getClientInfo().clientid);
@@ -66,5 +70,36 @@ describe('what the launch writes to the console', () => {
     const logged = JSON.stringify(platform.logger.entries);
     expect(logged).toContain('pages/chat/chatroom');
     expect(logged).not.toMatch(/1390000000[12]|王经理|"7"/);
+  });
+});
+
+describe('launch work the first screen does not need', () => {
+  function launch(path: string) {
+    const platform = createTestPlatform();
+    installPlatform(platform);
+    const firstPage: (() => void)[] = [];
+    const firstScreen: (() => void)[] = [];
+    const app = createAppDefinition({ setPageMembers: vi.fn(), afterFirstPage: (go) => firstPage.push(go), afterFirstScreen: (go) => firstScreen.push(go) });
+    setApp(app);
+    vi.mocked(startMessaging).mockClear();
+    app.onLaunch?.({ path, query: {} });
+    return { platform, run: (queue: (() => void)[]) => queue.splice(0).forEach((go) => go()), firstPage, firstScreen };
+  }
+
+  it('opens the advert once the first page is drawn and starts messaging once the first screen has settled', () => {
+    const { platform, run, firstPage, firstScreen } = launch('pages/secondhand/index');
+    expect(platform.overlay.opened).toEqual([]);
+    expect(startMessaging).not.toHaveBeenCalled();
+    run(firstPage);
+    expect(platform.overlay.opened.map((o) => o.id)).toEqual([ADVERT_OVERLAY_ID]);
+    expect(startMessaging).not.toHaveBeenCalled();
+    run(firstScreen);
+    expect(startMessaging).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts messaging at once when the app opens on a chat page', () => {
+    const { platform } = launch('pages/chat/chatroom');
+    expect(startMessaging).toHaveBeenCalledTimes(1);
+    expect(platform.overlay.opened).toEqual([]);
   });
 });

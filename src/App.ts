@@ -34,7 +34,13 @@ export const ADVERT_OVERLAY_ID = '本地地址';
 export interface AppDependencies {
   /** Puts the device metrics on every page and component. */
   setPageMembers(metrics: PageMetricMembers): void;
+  /** Runs launch work the first page does not need once that page is drawn; at once when not given. */
+  afterFirstPage?(go: () => void): void;
+  /** Runs launch work nothing on the first screen needs once that screen has settled; at once when not given. */
+  afterFirstScreen?(go: () => void): void;
 }
+
+const atOnce = (go: () => void) => go();
 
 export function initialGlobalData(): GlobalData {
   return {
@@ -91,13 +97,18 @@ export function loadConfiguration(): void {
   );
 }
 
-/** Opens the launch advert above the app and records the push identity and the device. */
-export function startAdvertAndIdentity(globalData: GlobalData): void {
-  const { overlay, push, device } = kit();
-  overlay.open({ id: ADVERT_OVERLAY_ID, url: `${ADVERT_PAGE}?1`, top: 0, bottom: 0, zIndex: 999, fadeInMs: 200 });
+/** Opens the launch advert above the app. */
+export function openLaunchAdvert(): void {
+  kit().overlay.open({ id: ADVERT_OVERLAY_ID, url: `${ADVERT_PAGE}?1`, top: 0, bottom: 0, zIndex: 999, fadeInMs: 200 });
+}
+
+/** Records the push identity and the device. */
+export function recordIdentity(globalData: GlobalData): void {
+  const { push, device } = kit();
   globalData.clientid = push.getClientInfo().clientid;
   globalData.device = device.getDeviceDescription();
 }
+
 
 /** The page a launch opens, without its query. */
 function launchPath(options: unknown): string {
@@ -113,15 +124,23 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
       // The page alone: a launch query can hold mobiles and user ids (a chat room's names).
       kit().logger.log('launch', launchPath(options));
       // Nothing here waits: the messaging login, the configuration list and the advert finish
-      // later, in any order.
-      void startMessaging(app, serviceApi.xshowget_jujue as never)
-        // The call page's invitations and records go out from the start of the run on.
-        .then(() => import('@/utils/huanxinSDK/comps/chat/callMessages'))
-        .then((calls) => calls.ensureCallMessageSender())
-        .catch((err: unknown) => kit().logger.error('messaging could not be started', err));
+      // later, in any order. The messaging client is a chunk of its own and its login comes a
+      // second after launch at the earliest, so it is fetched once the first screen has its
+      // requests behind it; the advert's frame, a document with its own scripts, would hold up
+      // the first page's drawing, and it fades in over that page anyway.
+      // A chat page opened by its address needs the connection at once.
+      const chatFirst = launchPath(options).startsWith('pages/chat/');
+      (chatFirst ? atOnce : (deps.afterFirstScreen ?? atOnce))(() => {
+        void startMessaging(app, serviceApi.xshowget_jujue as never)
+          // The call page's invitations and records go out from the start of the run on.
+          .then(() => import('@/utils/huanxinSDK/comps/chat/callMessages'))
+          .then((calls) => calls.ensureCallMessageSender())
+          .catch((err: unknown) => kit().logger.error('messaging could not be started', err));
+      });
       measureDevice(app.globalData, deps);
       loadConfiguration();
-      startAdvertAndIdentity(app.globalData);
+      recordIdentity(app.globalData);
+      (deps.afterFirstPage ?? atOnce)(openLaunchAdvert);
       handlePush();
     },
     onShow() {

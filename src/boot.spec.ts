@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kit } from '@/platform';
 import { createMemoryHistory } from '@/platform/assembly';
 import { createTestPlatform, createTestStorage, type TestFeedback, type TestStorage } from '@/platform/testing';
@@ -47,6 +47,21 @@ describe('app start', () => {
     expect(vm?.$Route.path).toBe('/pages/city/city');
     await router.push({ name: 'follow', query: { channel: 12 } });
     expect(host.top()?.route).toBe('pages/login/login');
+  });
+});
+
+describe('launch work held back for the first screen', () => {
+  it('opens the advert after the first page is up and drawn, and leaves messaging to the first screen\'s end', async () => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const platform = createTestPlatform();
+    const held: (() => void)[] = [];
+    const booted = await bootApp({ platform, history: createMemoryHistory('/pages/city/city'), el, deferLaunchWork: { afterFirstScreen: (go) => held.push(go) } });
+    running.push(booted.host.vueApp);
+    expect(booted.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/city/city']);
+    expect(platform.overlay.opened).toEqual([]);
+    await vi.waitFor(() => expect(platform.overlay.opened).toHaveLength(1));
+    expect(held).toHaveLength(1);
   });
 });
 

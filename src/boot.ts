@@ -1,6 +1,6 @@
 // The same assembly runs in a browser and in tests: the platform set and the address bar are
 // handed in, the browser's by the entry module, doubles by the test kit.
-import type { PageComponentSource, PageHost, Platform } from '@/platform';
+import { afterNextPaint, type PageComponentSource, type PageHost, type Platform } from '@/platform';
 import { installPlatform, setApp, createPageHost, type HistoryAdapter, createRouter } from '@/platform/assembly';
 import PlainPage from '@/components/plain-page/plain-page.vue';
 import CuCustom from '@/components/cu-custom/cu-custom.vue';
@@ -19,6 +19,25 @@ export interface BootOptions {
   el: Element | string;
   /** Screens put in place of the app's own for some page paths: a test's bare page on a route. */
   screens?: Record<string, PageComponentSource>;
+  /**
+   * Launch work the first screen does not need waits: the advert until the first page has been
+   * drawn, messaging until `afterFirstScreen` (the browser: a while after the document's load).
+   * Without it (tests) all of it runs with the launch.
+   */
+  deferLaunchWork?: { afterFirstScreen(go: () => void): void };
+}
+
+/** Runs what is handed to it once `release` is called, and at once after that. */
+function heldUntilReleased(): { hold: (go: () => void) => void; release: () => void } {
+  let waiting: (() => void)[] | null = [];
+  return {
+    hold: (go) => (waiting ? waiting.push(go) : go()),
+    release: () => {
+      const ready = waiting ?? [];
+      waiting = null;
+      ready.forEach((go) => go());
+    },
+  };
 }
 
 /**
@@ -30,12 +49,18 @@ async function leaveSignInPages(host: PageHost): Promise<void> {
 }
 
 /** Builds the whole app over a platform set and opens its first page. */
-export async function bootApp({ platform, history, el, screens }: BootOptions) {
+export async function bootApp({ platform, history, el, screens, deferLaunchWork }: BootOptions) {
   installPlatform(platform);
   const info = platform.device.getSystemInfoSync();
   // The launch hook measures the device and puts the metrics on every page through this.
   let setPageMembers: (m: Parameters<typeof installMetricMembers>[1]) => void = () => {};
-  const app = setApp(createAppDefinition({ setPageMembers: (m) => setPageMembers(m) }));
+  const firstPage = heldUntilReleased();
+  const app = setApp(
+    createAppDefinition({
+      setPageMembers: (m) => setPageMembers(m),
+      ...(deferLaunchWork && { afterFirstPage: firstPage.hold, afterFirstScreen: deferLaunchWork.afterFirstScreen }),
+    }),
+  );
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
   // signed in across starts and the guard can judge the very first page. It is built before the
   // page host, so its sign-out looks the running host up when it happens: it closes messaging,
@@ -72,6 +97,7 @@ export async function bootApp({ platform, history, el, screens }: BootOptions) {
   setPageMembers = (m) => installMetricMembers(host.vueApp, m);
   host.vueApp.use(store);
   await host.mount(el);
-  await host.start();
+  // Whether the first page came up or not, what waited for it goes ahead once a frame is drawn.
+  await host.start().finally(() => afterNextPaint(firstPage.release));
   return { host, router, store, app };
 }
