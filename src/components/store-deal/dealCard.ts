@@ -1,7 +1,6 @@
 import type { PropType } from 'vue';
 import { defineShared } from '@/platform';
-import { PAGES } from '@/pages';
-import { averagePriceText, cardLine, dealAgentLine } from '@/pages/store/storeView';
+import { averagePriceText, cardLine, dealAgentLine, openStoreAgent, openStoreListing } from '@/pages/store/storeView';
 import type { DealRecord } from '@/types/store';
 import { callPhone, NO_PHONE_TEXT, openChat } from '@/utils/contact';
 import { staticPicture } from '@/utils/pictureHost';
@@ -44,10 +43,10 @@ export default defineShared({
   },
   methods: {
     openListing(): void {
-      void this.$Router.push({ path: PAGES.housedetailershou, query: { aid: textOf(this.deal.aid), type: 'ershou' } });
+      openStoreListing(this, this.deal.aid);
     },
     openAgent(): void {
-      void this.$Router.push({ path: PAGES.agentdetail, query: { id: textOf(this.agent.id) } });
+      openStoreAgent(this, this.agent.id);
     },
     chat(): void {
       openChat(this, { mobile: this.agent.mobile, name: this.agent.true_name });

@@ -1,4 +1,5 @@
 import { definePage, kit } from '@/platform';
+import bottomBar from '@/components/bottom-bar/bottomBar.vue';
 import houseItem from '@/components/houseItem/houseItem.vue';
 import noMore from '@/components/noMore/noMore.vue';
 import { signedInUser } from '@/store';
@@ -33,7 +34,7 @@ function listingRows(reply: unknown, key: string): HouseListItem[] {
 // channel, and a bar to follow, chat with and call the agent. It loads once, on load.
 export default definePage({
   name: 'AgentDetail',
-  components: { houseItem, noMore },
+  components: { bottomBar, houseItem, noMore },
   data: () => ({
     options: {} as Record<string, unknown>,
     jjrInfo: {} as AgentRecord,

@@ -1,17 +1,19 @@
 import { definePage, kit } from '@/platform';
+import bottomBar from '@/components/bottom-bar/bottomBar.vue';
 import dealCard from '@/components/store-deal/dealCard.vue';
+import estateGroup from '@/components/store-estate/estateGroup.vue';
 import storeMenu from '@/components/store-menu/storeMenu.vue';
 import { gostoredetail } from '@/components/store-menu/storeMenu';
 import { PAGES } from '@/pages';
 import type { AgentRecord } from '@/types/agent';
 import type { RecomItem } from '@/types/detail';
-import type { StoreDetail } from '@/types/store';
+import type { EstateGroup, StoreDetail } from '@/types/store';
 import { callPhone, NO_PHONE_TEXT } from '@/utils/contact';
 import { staticPicture } from '@/utils/pictureHost';
 import { isRecord, isSet, listOf, numberOf, textOf } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 import { serviceApi } from '@/utils/serviceApi';
-import { averagePriceText, cardLine, promiseRows, type PromiseCell } from './storeView';
+import { averagePriceText, cardLine, openStoreAgent, openStoreListing, promiseRows, type PromiseCell } from './storeView';
 
 /** The header's height in layout units: past it the tab bar shows. */
 export const STORE_HEADER_UNITS = 480;
@@ -52,7 +54,7 @@ function cardView(item: RecomItem, index: number): CardView {
 // with the tab bar that links its other pages once the header has scrolled away.
 export default definePage({
   name: 'StoreDetail',
-  components: { dealCard, storeMenu },
+  components: { bottomBar, dealCard, estateGroup, storeMenu },
   data: () => ({
     options: {} as Record<string, unknown>,
     storeDetail: initialStore(),
@@ -80,14 +82,8 @@ export default definePage({
     },
     estates() {
       const z = isRecord(this.storeDetail.zhuyingxq) ? this.storeDetail.zhuyingxq : {};
-      const group = isRecord(z.res) ? z.res : {};
-      return {
-        shown: numberOf(z.num) > 0,
-        count: textOf(z.num),
-        title: textOf(group.title),
-        num: textOf(group.num),
-        cards: listOf<RecomItem>(group.list).filter(isRecord).map(cardView),
-      };
+      const group: EstateGroup = isRecord(z.res) ? z.res : {};
+      return { shown: numberOf(z.num) > 0, count: textOf(z.num), group };
     },
     agents() {
       return listOf<AgentRecord>(this.storeDetail.mendian_jjr)
@@ -119,10 +115,10 @@ export default definePage({
   methods: {
     textOf,
     gohousedetailindex(item: RecomItem): void {
-      void this.$Router.push({ path: PAGES.housedetailershou, query: { aid: textOf(item.aid), type: 'ershou' } });
+      openStoreListing(this, item.aid);
     },
     goagentdetail(agent: AgentRecord): void {
-      void this.$Router.push({ path: PAGES.agentdetail, query: { id: textOf(agent.id) } });
+      openStoreAgent(this, agent.id);
     },
     gosecondhandindex(): void {
       void this.$Router.push({ path: PAGES.secondhandindex });

@@ -49,6 +49,16 @@ describe('store tab pages', () => {
     expect(app.route()).toBe('pages/agent/detail');
   });
 
+  it('a main estate shows its count and cards, skips rows that are no record, and a card opens its listing', async () => {
+    const group = { aid: 7, title: '桐泾公寓', num: 2, list: [null, { aid: 12001, room: '2室', living_room: '1厅', area: 73.1, aspect: '南', xiaoqu_title: '桐泾公寓', total_price: 281 }, 'x'] };
+    const app = await openTab('/pages/store/zhuyingxq', { http: onList('/xshow/mendian_zhuyingxq', () => ({ data: [group] })) });
+    expect(app.find('.estate-group__line').textContent).toBe('本店小区在售房源量2套');
+    expect(app.all('.estate-group__card').map((c) => c.textContent)).toEqual(['2室1厅/73.1㎡ /南/桐泾公寓281万']);
+    await app.tap('.estate-group__card');
+    expect(app.route()).toBe('pages/housedetail/ershou');
+    expect(app.host.top()?.options).toEqual({ aid: '12001', type: 'ershou' });
+  });
+
   it('the deal card opens the listing, and its agent the agent page', async () => {
     const app = await openTab('/pages/store/dealtrends', { http: onList('/xshow/mendian_cj_dongtai', () => ({ data: [deal(1)] })) });
     expect(app.find('.deal-card__price').textContent).toBe('12,500元/平');

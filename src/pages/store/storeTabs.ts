@@ -2,18 +2,18 @@ import { markRaw } from 'vue';
 import { definePage, pageRecordOf } from '@/platform';
 import dealCard from '@/components/store-deal/dealCard.vue';
 import noMore from '@/components/noMore/noMore.vue';
+import estateGroup from '@/components/store-estate/estateGroup.vue';
 import storeMenu from '@/components/store-menu/storeMenu.vue';
 import { STORE_TABS } from '@/components/store-menu/storeMenu';
-import { PAGES } from '@/pages';
 import type { AgentRecord } from '@/types/agent';
-import type { RecomItem } from '@/types/detail';
+import type { EstateGroup } from '@/types/store';
 import { callPhone, NO_PHONE_TEXT, openChat } from '@/utils/contact';
 import { bareRows, pagedList, type PagedList, type PageQuery } from '@/utils/pagedList';
 import { staticPicture } from '@/utils/pictureHost';
-import { isRecord, listOf, textOf } from '@/utils/readers';
+import { isRecord, textOf } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 import { serviceApi } from '@/utils/serviceApi';
-import { cardLine } from './storeView';
+import { openStoreAgent } from './storeView';
 
 export const PAGE_SIZE = 10;
 
@@ -28,7 +28,7 @@ const FETCH: Record<number, (query: PageQuery) => Promise<unknown>> = {
 // paths open this one page; its tab comes from its route.
 export default definePage({
   name: 'StoreTab',
-  components: { dealCard, noMore, storeMenu },
+  components: { dealCard, estateGroup, noMore, storeMenu },
   data: () => ({
     storeDetail: {} as Record<string, unknown>,
     current: 2,
@@ -40,17 +40,10 @@ export default definePage({
   }),
   computed: {
     icons() {
-      return { chat: staticPicture('/icon/zixun222.png'), phone: staticPicture('/icon/cdh-q.png'), arrow: staticPicture('/icon/right.png') };
+      return { chat: staticPicture('/icon/zixun222.png'), phone: staticPicture('/icon/cdh-q.png') };
     },
     groups() {
-      return this.xq_list.map((group, index) => ({
-        key: `${textOf(group.aid)}-${index}`,
-        title: textOf(group.title),
-        num: textOf(group.num),
-        cards: listOf<RecomItem>(group.list)
-          .filter(isRecord)
-          .map((item, i) => ({ key: `${textOf(item.aid)}-${i}`, item, picture: webAddress(item.litpic), line: cardLine(item), total: `${textOf(item.total_price)}万` })),
-      }));
+      return this.xq_list.map((group, index) => ({ key: `${textOf(group.aid)}-${index}`, group: group as EstateGroup }));
     },
     agents() {
       return (this.xq_list as AgentRecord[]).map((agent, index) => ({
@@ -89,11 +82,8 @@ export default definePage({
   },
   methods: {
     textOf,
-    gohousedetailindex(item: RecomItem): void {
-      void this.$Router.push({ path: PAGES.housedetailershou, query: { aid: textOf(item.aid), type: 'ershou' } });
-    },
     goagentdetail(agent: AgentRecord): void {
-      void this.$Router.push({ path: PAGES.agentdetail, query: { id: textOf(agent.id) } });
+      openStoreAgent(this, agent.id);
     },
     gochat(agent: AgentRecord): void {
       openChat(this, { mobile: agent.mobile, name: agent.true_name });

@@ -1,9 +1,12 @@
+import type { Router } from '@/platform';
+import { PAGES } from '@/pages';
 import { house_average_price_reset } from '@/utils/price';
 import { isRecord, textOf } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 import type { StorePromise } from '@/types/store';
 
-// Pure helpers of the store pages: the promise rows, the card lines and the prices.
+// Helpers of the store pages: the promise rows, the card lines and the prices (pure), and the two
+// links every store card makes.
 
 export interface PromiseCell {
   path: string;
@@ -38,4 +41,19 @@ export function averagePriceText(value: unknown): string {
 /** The deal agent's line of deal counts. */
 export function dealAgentLine(agent: Record<string, unknown>): string {
   return `二手房成交${textOf(agent.cj_ershou_num)}套 租赁成交${textOf(agent.cj_zufang_num)}套 新房成交${textOf(agent.cj_xinfang_num)}套`;
+}
+
+/** What a store card needs of its page or component to follow a link. */
+export interface StoreLinkHost {
+  $Router: Pick<Router, 'push'>;
+}
+
+/** Opens a store card's listing: the cards of the store pages are second-hand homes. */
+export function openStoreListing(host: StoreLinkHost, aid: unknown): void {
+  void host.$Router.push({ path: PAGES.housedetailershou, query: { aid: textOf(aid), type: 'ershou' } });
+}
+
+/** Opens an agent's page from a store card. */
+export function openStoreAgent(host: StoreLinkHost, id: unknown): void {
+  void host.$Router.push({ path: PAGES.agentdetail, query: { id: textOf(id) } });
 }
