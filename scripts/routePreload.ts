@@ -80,10 +80,11 @@ export function routePreloadPlugin(tableFile: string): Plugin {
         if (!ctx.bundle) return html;
         const table = preloadTable(ctx.bundle as unknown as Bundle, lazyScreens(readFileSync(tableFile, 'utf8')), dirname(tableFile));
         table.files = table.files.map((f) => `${base === './' ? '' : base}${f}`);
-        // Right after the entry script, whose download goes first, and before the style sheets:
-        // an inline script waits for the style sheets above it.
+        // Right after the entry script and the preloads of the chunks it imports, whose downloads
+        // go first (the app's own code is the largest file and everything waits for it), and before
+        // the style sheets: an inline script waits for the style sheets above it.
         const script = `<script>${preloadScript(table)}</script>\n    `;
-        const entry = /<script type="module"[^>]*><\/script>\s*/.exec(html);
+        const entry = /<script type="module"[^>]*><\/script>\s*(?:<link rel="modulepreload"[^>]*>\s*)*/.exec(html);
         if (entry) return html.slice(0, entry.index + entry[0].length) + script + html.slice(entry.index + entry[0].length);
         const at = html.search(/<link rel="stylesheet"/);
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at);
