@@ -49,6 +49,9 @@ export default defineConfig({
     outDir: here('./dist/hybrid'),
     emptyOutDir: true,
     assetsDir: 'assets',
+    // The advert's placeholder picture stays a file named as it is, whatever its size: the page
+    // shows it until the advert's own picture replaces it, and the logs and tests know it by name.
+    assetsInlineLimit: 0,
     // Neither page loads modules ahead.
     modulePreload: { polyfill: false },
     rollupOptions: {
