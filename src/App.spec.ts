@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, setApp } from '@/platform/assembly';
 import { createScriptedHttp, createTestDevice, createTestPlatform } from '@/platform/testing';
 import { getStorage } from '@/utils/storage';
-import { startMessaging } from '@/utils/messaging';
 import { ADVERT_OVERLAY_ID, createAppDefinition, initialGlobalData, loadConfiguration, measureDevice, openLaunchAdvert, recordIdentity } from './App';
-
-vi.mock('@/utils/messaging', async (original) => ({ ...(await original<typeof import('@/utils/messaging')>()), startMessaging: vi.fn(() => Promise.resolve()) }));
 
 function measure(device: ReturnType<typeof createTestDevice>) {
   installPlatform(createTestPlatform({ device }));
@@ -73,33 +70,16 @@ describe('what the launch writes to the console', () => {
   });
 });
 
-describe('launch work the first screen does not need', () => {
-  function launch(path: string) {
+describe('launch work the first page does not need', () => {
+  it('opens the advert once the first page is drawn', () => {
     const platform = createTestPlatform();
     installPlatform(platform);
     const firstPage: (() => void)[] = [];
-    const firstScreen: (() => void)[] = [];
-    const app = createAppDefinition({ setPageMembers: vi.fn(), afterFirstPage: (go) => firstPage.push(go), afterFirstScreen: (go) => firstScreen.push(go) });
+    const app = createAppDefinition({ setPageMembers: vi.fn(), afterFirstPage: (go) => firstPage.push(go) });
     setApp(app);
-    vi.mocked(startMessaging).mockClear();
-    app.onLaunch?.({ path, query: {} });
-    return { platform, run: (queue: (() => void)[]) => queue.splice(0).forEach((go) => go()), firstPage, firstScreen };
-  }
-
-  it('opens the advert once the first page is drawn and starts messaging once the first screen has settled', () => {
-    const { platform, run, firstPage, firstScreen } = launch('pages/secondhand/index');
+    app.onLaunch?.({ path: 'pages/secondhand/index', query: {} });
     expect(platform.overlay.opened).toEqual([]);
-    expect(startMessaging).not.toHaveBeenCalled();
-    run(firstPage);
+    firstPage.splice(0).forEach((go) => go());
     expect(platform.overlay.opened.map((o) => o.id)).toEqual([ADVERT_OVERLAY_ID]);
-    expect(startMessaging).not.toHaveBeenCalled();
-    run(firstScreen);
-    expect(startMessaging).toHaveBeenCalledTimes(1);
-  });
-
-  it('starts messaging at once when the app opens on a chat page', () => {
-    const { platform } = launch('pages/chat/chatroom');
-    expect(startMessaging).toHaveBeenCalledTimes(1);
-    expect(platform.overlay.opened).toEqual([]);
   });
 });

@@ -36,8 +36,6 @@ export interface AppDependencies {
   setPageMembers(metrics: PageMetricMembers): void;
   /** Runs launch work the first page does not need once that page is drawn; at once when not given. */
   afterFirstPage?(go: () => void): void;
-  /** Runs launch work nothing on the first screen needs once that screen has settled; at once when not given. */
-  afterFirstScreen?(go: () => void): void;
 }
 
 const atOnce = (go: () => void) => go();
@@ -124,19 +122,13 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
       // The page alone: a launch query can hold mobiles and user ids (a chat room's names).
       kit().logger.log('launch', launchPath(options));
       // Nothing here waits: the messaging login, the configuration list and the advert finish
-      // later, in any order. The messaging client is a chunk of its own and its login comes a
-      // second after launch at the earliest, so it is fetched once the first screen has its
-      // requests behind it; the advert's frame, a document with its own scripts, would hold up
+      // later, in any order. The advert's frame, a document with its own scripts, would hold up
       // the first page's drawing, and it fades in over that page anyway.
-      // A chat page opened by its address needs the connection at once.
-      const chatFirst = launchPath(options).startsWith('pages/chat/');
-      (chatFirst ? atOnce : (deps.afterFirstScreen ?? atOnce))(() => {
-        void startMessaging(app, serviceApi.xshowget_jujue as never)
-          // The call page's invitations and records go out from the start of the run on.
-          .then(() => import('@/utils/huanxinSDK/comps/chat/callMessages'))
-          .then((calls) => calls.ensureCallMessageSender())
-          .catch((err: unknown) => kit().logger.error('messaging could not be started', err));
-      });
+      void startMessaging(app, serviceApi.xshowget_jujue as never)
+        // The call page's invitations and records go out from the start of the run on.
+        .then(() => import('@/utils/huanxinSDK/comps/chat/callMessages'))
+        .then((calls) => calls.ensureCallMessageSender())
+        .catch((err: unknown) => kit().logger.error('messaging could not be started', err));
       measureDevice(app.globalData, deps);
       loadConfiguration();
       recordIdentity(app.globalData);

@@ -51,17 +51,15 @@ describe('app start', () => {
 });
 
 describe('launch work held back for the first screen', () => {
-  it('opens the advert after the first page is up and drawn, and leaves messaging to the first screen\'s end', async () => {
+  it('opens the advert after the first page is up and drawn', async () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
     const platform = createTestPlatform();
-    const held: (() => void)[] = [];
-    const booted = await bootApp({ platform, history: createMemoryHistory('/pages/city/city'), el, deferLaunchWork: { afterFirstScreen: (go) => held.push(go) } });
+    const booted = await bootApp({ platform, history: createMemoryHistory('/pages/city/city'), el, deferLaunchWork: true });
     running.push(booted.host.vueApp);
     expect(booted.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/city/city']);
     expect(platform.overlay.opened).toEqual([]);
     await vi.waitFor(() => expect(platform.overlay.opened).toHaveLength(1));
-    expect(held).toHaveLength(1);
   });
 });
 

@@ -20,11 +20,10 @@ export interface BootOptions {
   /** Screens put in place of the app's own for some page paths: a test's bare page on a route. */
   screens?: Record<string, PageComponentSource>;
   /**
-   * Launch work the first screen does not need waits: the advert until the first page has been
-   * drawn, messaging until `afterFirstScreen` (the browser: a while after the document's load).
+   * Launch work the first page does not need (the advert) waits until that page has been drawn.
    * Without it (tests) all of it runs with the launch.
    */
-  deferLaunchWork?: { afterFirstScreen(go: () => void): void };
+  deferLaunchWork?: boolean;
 }
 
 /** Runs what is handed to it once `release` is called, and at once after that. */
@@ -58,7 +57,7 @@ export async function bootApp({ platform, history, el, screens, deferLaunchWork 
   const app = setApp(
     createAppDefinition({
       setPageMembers: (m) => setPageMembers(m),
-      ...(deferLaunchWork && { afterFirstPage: firstPage.hold, afterFirstScreen: deferLaunchWork.afterFirstScreen }),
+      ...(deferLaunchWork && { afterFirstPage: firstPage.hold }),
     }),
   );
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
