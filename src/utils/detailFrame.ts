@@ -92,6 +92,14 @@ export const detailFrame = defineShared({
     frameIcons(): ReturnType<typeof topBarIcons> {
       return topBarIcons(this.topBarStatus, this.followed);
     },
+    /** The share sheet's props; the pages that host the sheet bind them whole with `shareSheetOn`. */
+    shareSheet() {
+      return { houseData: this.houseData, writePhotosAlbumflag: this.writePhotosAlbumflag, showsharemenu: this.showsharemenu };
+    },
+    /** The share sheet's events, answered by the frame. */
+    shareSheetOn() {
+      return { share_fun: this.share_fun, getauthorize: this.getauthorize, setPhotosAlbumflag: this.setPhotosAlbumflag };
+    },
     /** The share card's title; pages with another title override it. */
     shareTitle(): string {
       return textOf(this.houseData.title);
