@@ -79,6 +79,13 @@ describe('filter bar', () => {
     expect(wrapper.emitted('close')).toHaveLength(2);
   });
 
+  it.each(['.panel-buttons__confirm', '.panel-buttons__reset'])('keeps the focus off %s when it is pressed, so its panel can go without a blur', (button) => {
+    const wrapper = draw({ sortStatus: 'more' });
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    wrapper.find(button).element.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+  });
+
   it('highlights the applied sort row without converting values: 0 is not the default', async () => {
     const wrapper = draw({ sortStatus: 'paixu' });
     expect(wrapper.find('.sort-row--on').text()).toBe('开盘时间顺序');
