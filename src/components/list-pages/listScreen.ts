@@ -26,6 +26,8 @@ export const LIST_SCREEN_PROPS = {
   pageflag: { type: Number, default: 1 },
   /** 1: the rows are deals. */
   deal: { type: Number, default: 0 },
+  /** Rows of the list are still to be drawn: the sketch holds their place below the drawn ones. */
+  drawing: { type: Boolean, default: false },
 } as const;
 
 /** What a list screen reports of its rows: a follow tap, with the start of the tapped row's run. */
@@ -46,6 +48,7 @@ export interface ListScreenPage {
   houselist: HouseListItem[];
   pageflag: number;
   deal: number;
+  sketching: boolean;
   guanzhuAt: (start: number, tap: FollowTap) => void;
 }
 
@@ -66,6 +69,7 @@ export function listScreenProps(page: ListScreenPage) {
     page: page.datas.page,
     pageflag: page.pageflag,
     deal: page.deal,
+    drawing: page.sketching,
     onGuanzhu: page.guanzhuAt,
   };
 }

@@ -39,6 +39,12 @@ describe('noHouseMore', () => {
     expect(wrapper.findAll('.no-house-sketch__row')).toHaveLength(sketched ? 5 : 0);
   });
 
+  it.each([1, 0])('keeps the sketch under rows that came and are still to be drawn (pageflag %j)', (pageflag) => {
+    const wrapper = mount(noHouseMore, { props: { houselist: [{ aid: 1 }, { aid: 2 }, { aid: 3 }], pageflag, sketch: true } });
+    expect(wrapper.findAll('.no-house-sketch__row')).toHaveLength(5);
+    expect(wrapper.find('.no-house').exists()).toBe(false);
+  });
+
   it('shows the empty picture and "暂无数据" once a list ended without rows', () => {
     const wrapper = mount(noHouseMore, { props: { houselist: [], pageflag: 0, page: 1 } });
     expect(wrapper.find('.no-house__picture').attributes('src')).toBe('http://pictures.test/assets/icon/zwjl.png');

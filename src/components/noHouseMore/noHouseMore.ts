@@ -11,6 +11,8 @@ export default defineShared({
     houselist: { type: Array as PropType<unknown[]>, default: () => [] },
     pageflag: { type: [Number, String] as PropType<number | string>, default: 1 },
     page: { type: [Number, String] as PropType<number | string>, default: 1 },
+    /** Rows that came are still to be drawn: the sketch holds their place as while they come. */
+    sketch: { type: Boolean, default: false },
   },
   computed: {
     empty(): boolean {
@@ -19,6 +21,7 @@ export default defineShared({
     },
     /** No row yet and more may come: the first page is on its way. */
     firstPageComing(): boolean {
+      if (this.sketch) return true;
       const more = String(this.pageflag).trim() !== '' && Number(this.pageflag) === 1;
       return more && !(Array.isArray(this.houselist) && this.houselist.length > 0);
     },

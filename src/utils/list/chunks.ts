@@ -11,6 +11,11 @@ export interface RowChunk<T> {
   rows: readonly T[];
 }
 
+/** The first `rows` rows of a run, under the run's key: drawing the whole run later keeps them as drawn. */
+export function leadOf<T>(chunk: RowChunk<T>, rows: number): RowChunk<T> {
+  return chunk.rows.length <= rows ? chunk : markRaw({ key: chunk.key, start: chunk.start, rows: markRaw(chunk.rows.slice(0, rows)) });
+}
+
 export function chunkRows<T>(list: readonly T[], previous: readonly RowChunk<T>[], size: number): RowChunk<T>[] {
   const step = Math.max(1, Math.floor(size) || 1);
   const chunks: RowChunk<T>[] = [];

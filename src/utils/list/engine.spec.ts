@@ -66,6 +66,35 @@ describe('list engine: loading and paging', () => {
     }
   });
 
+  it('answers a "确定" with the lead rows over the sketch, and draws the rest after that frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (go: FrameRequestCallback) => frames.push(go));
+    try {
+      const run = await openEngine(startEngine(secondHand(), server((page) => list(10, page * 100))));
+      const drawn = () => run.page.houseChunks.map((chunk: { key: string; rows: unknown[] }) => `${chunk.key}:${chunk.rows.length}`);
+      frames.splice(0).forEach((go) => go(0));
+      await run.settle();
+      run.page.setSortStatus('fangxing');
+      run.page.changeStatusSort('room', run.page.room_list.dfvalue[1], 1);
+      run.page.confimItem();
+      await run.settle();
+      expect(run.page.houselist).toHaveLength(10);
+      expect(drawn()).toEqual(['rows-0:2']);
+      expect(run.page.sketching).toBe(true);
+      frames.splice(0).forEach((go) => go(0));
+      await run.settle();
+      expect(drawn()).toEqual(['rows-0:5', 'rows-5:5']);
+      expect(run.page.sketching).toBe(false);
+      // A page appended after it is no answer to a tap: it is drawn whole, with no sketch.
+      run.hook('onReachBottom');
+      await run.settle();
+      expect(drawn()).toHaveLength(4);
+      expect(run.page.sketching).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the runs already cut when a page is appended, and reading them changes nothing', async () => {
     const run = await openEngine(startEngine(secondHand(), server((page) => list(10, page * 100))));
     const before = run.page.houseChunks;

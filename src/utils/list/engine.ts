@@ -6,12 +6,12 @@ import { cityChanged, defaultCity, storedCity } from '../city';
 import { globalMetric } from '../members';
 import { isRecord } from '../readers';
 import { serviceApi } from '../serviceApi';
-import { chunkRows, type RowChunk } from './chunks';
+import { chunkRows, leadOf, type RowChunk } from './chunks';
 import { filterModel } from './filterModel';
 import { guanzhu as followRow, type FollowTap } from './follow';
 import type { ListForm } from './forms';
 import { nextHeaderState, pinnedBarOffset } from './headerState';
-import { askPage, PAGE_SIZE, queryCounter, rowsOfPage, runSizeOf, takePage, type QueryCounter } from './paging';
+import { askPage, LEAD_ROWS, PAGE_SIZE, queryCounter, rowsOfPage, runSizeOf, takePage, type QueryCounter } from './paging';
 
 // The list engine of the filtered list pages: one page-options mixin, built for a page's form.
 // It holds the list query as page data over the filter model (groups, panels, captions) and
@@ -42,6 +42,8 @@ interface RowRuns {
 interface Runtime {
   /** List queries: the pages of one query share it; starting the list over supersedes it. */
   listQuery: QueryCounter;
+  /** The list was started again on a tap (a filter, a sort, a pull-down, a new city): its first page answers it. */
+  restarted: boolean;
   /** The scroll offset of the latest scroll event. */
   liveOffset: number;
   scrollTimer: ReturnType<typeof setTimeout> | null;
@@ -52,7 +54,7 @@ const runtimes = new WeakMap<object, Runtime>();
 function runtimeOf(vm: object): Runtime {
   let runtime = runtimes.get(vm);
   if (!runtime) {
-    runtime = { listQuery: queryCounter(), liveOffset: 0, scrollTimer: null };
+    runtime = { listQuery: queryCounter(), restarted: false, liveOffset: 0, scrollTimer: null };
     runtimes.set(vm, runtime);
   }
   return runtime;
@@ -87,8 +89,10 @@ export function listEngine(form: ListForm) {
         houselist: noRows,
         /** The rows of `houselist` in runs, cut when the rows are set. */
         rowRuns: markRaw({ list: noRows, chunks: [] }) as RowRuns,
-        /** A first page just came: only its first run is drawn until the frame that shows it is done. */
-        firstRunOnly: false,
+        /** A first page just came: only this many of its rows are drawn until the frame that shows them is done (0: all). */
+        drawnFirst: 0,
+        /** The sketch holds the place of the rows not drawn yet, under those drawn first. */
+        sketching: false,
         cityData: defaultCity() as CityData,
         options: {} as Record<string, unknown>,
         topBarStatus: 0,
@@ -107,7 +111,9 @@ export function listEngine(form: ListForm) {
       houseChunks(): RowChunk<HouseListItem>[] {
         // Rows set past `setRows` are cut afresh: nothing drawn is known to be the same.
         const runs = this.rowRuns.list === this.houselist ? this.rowRuns.chunks : chunkRows(this.houselist, [], runSizeOf(this.datas.num));
-        return this.firstRunOnly ? runs.slice(0, 1) : runs;
+        if (!this.drawnFirst) return runs;
+        const first = runs[0];
+        return first ? [leadOf(first, this.drawnFirst)] : [];
       },
     },
 
@@ -198,15 +204,30 @@ export function listEngine(form: ListForm) {
         const taken = takePage(this.houselist, this.datas.page, rowsOfPage(form.list, received), this.datas.num);
         if (taken.ended) this.pageflag = 0;
         this.setRows(taken.rows);
-        // A new first page fills the screen with its first run; the rest lies below the fold, so it
-        // is drawn after the frame that shows the first (a filter's "确定" is answered sooner).
-        if (taken.firstRunFirst) {
-          this.firstRunOnly = true;
-          afterNextPaint(() => (this.firstRunOnly = false));
-        }
+        if (taken.fresh) this.drawFreshPage(taken.rows.length);
         this.datas.page += 1;
         this.pageload = 1;
         stopPullDown();
+      },
+
+      /**
+       * A new first page is drawn in two frames. Answering a tap, its lead rows come in one short
+       * frame with the sketch under them; opening the page, its first run fills the screen (a
+       * sketch moved down under it would shift what the screen already shows). The rest is drawn
+       * after that frame.
+       */
+      drawFreshPage(rows: number) {
+        const runtime = runtimeOf(this);
+        const answersTap = runtime.restarted;
+        runtime.restarted = false;
+        const first = answersTap ? LEAD_ROWS : runSizeOf(this.datas.num);
+        if (rows <= first) return;
+        this.drawnFirst = first;
+        this.sketching = answersTap;
+        afterNextPaint(() => {
+          this.drawnFirst = 0;
+          this.sketching = false;
+        });
       },
 
       /** Shows these rows: the list and its runs, a run whose rows are unchanged kept as it was. */
@@ -218,7 +239,9 @@ export function listEngine(form: ListForm) {
 
       /** Empties the list and forgets whatever of the old query is still on its way. */
       restartList() {
-        runtimeOf(this).listQuery.next();
+        const runtime = runtimeOf(this);
+        runtime.listQuery.next();
+        runtime.restarted = true;
         this.datas.page = 1;
         this.pageload = 1;
         this.pageflag = 1;

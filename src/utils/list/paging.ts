@@ -13,6 +13,13 @@ export function pageSizeOf(num: unknown): number {
   return Number(num) || PAGE_SIZE;
 }
 
+/**
+ * Rows a first page that answers a tap draws in its first frame: the top of the screen, few
+ * enough to be styled, laid out and painted in one short frame. The sketch holds the rest of the
+ * screen until the frame after, where the other rows are drawn.
+ */
+export const LEAD_ROWS = 2;
+
 /** Rows per run: half a page, a screen's worth of rows. */
 export function runSizeOf(num: unknown): number {
   return Math.ceil(pageSizeOf(num) / 2);
@@ -69,8 +76,8 @@ export interface PageTaken {
   rows: HouseListItem[];
   /** A short page: there is nothing after it. */
   ended: boolean;
-  /** A new first page longer than a run: only its first run is drawn at once. */
-  firstRunFirst: boolean;
+  /** A new first page: the list starts again with it. */
+  fresh: boolean;
 }
 
 /** The list after page `page` of `received` rows came, with `sofar` the rows before it. */
@@ -79,6 +86,6 @@ export function takePage(sofar: readonly HouseListItem[], page: number, received
   return {
     rows: [...before, ...received],
     ended: received.length < pageSizeOf(num),
-    firstRunFirst: before.length === 0 && received.length > runSizeOf(num),
+    fresh: before.length === 0,
   };
 }
