@@ -11,6 +11,8 @@ interface Side {
   base: string;
   list: string;
   row: string;
+  /** The launch advert opens over this side once its first page is drawn. */
+  advert: boolean;
   /** Opens whatever the "确定" needs and leaves the pointer on it. */
   prepareConfirm(page: Page): Promise<void>;
   confirm: string;
@@ -20,6 +22,7 @@ const app = (base: string): Side => ({
   base,
   list: APP_LIST,
   row: '.house-row',
+  advert: true,
   confirm: '.panel-buttons__confirm',
   async prepareConfirm(page) {
     await page.locator('.filter-bar__tab').nth(1).click();
@@ -27,7 +30,7 @@ const app = (base: string): Side => ({
   },
 });
 
-const floor = (base: string): Side => ({ base, list: FLOOR_LIST, row: '.floor-row', confirm: '.floor-confirm', prepareConfirm: async () => {} });
+const floor = (base: string): Side => ({ base, list: FLOOR_LIST, row: '.floor-row', advert: false, confirm: '.floor-confirm', prepareConfirm: async () => {} });
 
 /** Pages 1 to 51 of ten rows each (500 rows, then ten more), cloned from a real page with ids of their own, then the end. */
 async function serveRows(page: Page, base: string): Promise<void> {
@@ -48,8 +51,11 @@ async function openList(browser: Browser, side: Side) {
   const page = await context.newPage();
   await serveRows(page, side.base);
   await page.goto(`${side.base}${side.list}`);
-  await page.evaluate(() => document.querySelectorAll('iframe.vm-overlay').forEach((f) => f.remove()));
   await page.locator(side.row).first().waitFor();
+  // The advert is taken away before any tap: it would take the taps, and its frame's own work is
+  // none of the list's.
+  if (side.advert) await page.locator('iframe.vm-overlay').waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
+  await page.evaluate(() => document.querySelectorAll('iframe.vm-overlay').forEach((f) => f.remove()));
   return { context, page };
 }
 
