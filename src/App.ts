@@ -36,6 +36,8 @@ export interface AppDependencies {
   setPageMembers(metrics: PageMetricMembers): void;
   /** Runs launch work the first page does not need once that page is drawn; at once when not given. */
   afterFirstPage?(go: () => void): void;
+  /** Runs launch work nothing on the first screen needs once that screen has settled; at once when not given. */
+  afterFirstScreen?(go: () => void): void;
 }
 
 const atOnce = (go: () => void) => go();
@@ -123,8 +125,9 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
       kit().logger.log('launch', launchPath(options));
       // Nothing here waits: the messaging login, the configuration list and the advert finish
       // later, in any order. The advert's frame, a document with its own scripts, would hold up
-      // the first page's drawing, and it fades in over that page anyway.
-      void startMessaging(app, serviceApi.xshowget_jujue as never)
+      // the first page's drawing, and it fades in over that page anyway. The messaging client is
+      // fetched once the first screen has settled, or at its first use (a sign-in, a chat page).
+      void startMessaging(app, serviceApi.xshowget_jujue as never, {}, deps.afterFirstScreen ?? atOnce)
         // The call page's invitations and records go out from the start of the run on.
         .then(() => import('@/utils/huanxinSDK/comps/chat/callMessages'))
         .then((calls) => calls.ensureCallMessageSender())

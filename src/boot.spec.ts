@@ -55,7 +55,7 @@ describe('launch work held back for the first screen', () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
     const platform = createTestPlatform();
-    const booted = await bootApp({ platform, history: createMemoryHistory('/pages/city/city'), el, deferLaunchWork: true });
+    const booted = await bootApp({ platform, history: createMemoryHistory('/pages/city/city'), el, deferLaunchWork: { afterFirstScreen: () => undefined } });
     running.push(booted.host.vueApp);
     expect(booted.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/city/city']);
     expect(platform.overlay.opened).toEqual([]);

@@ -12,6 +12,7 @@ import { createAppStore, isSignedIn } from './store';
 import { followOtherTabs } from './store/otherTabs';
 import { needsSignIn } from './utils/router';
 import { installLoginGuard, resolveLaunchTarget } from './utils/guard';
+import { startMessagingNow } from './utils/messaging';
 
 export interface BootOptions {
   platform: Platform;
@@ -20,10 +21,11 @@ export interface BootOptions {
   /** Screens put in place of the app's own for some page paths: a test's bare page on a route. */
   screens?: Record<string, PageComponentSource>;
   /**
-   * Launch work the first page does not need (the advert) waits until that page has been drawn.
-   * Without it (tests) all of it runs with the launch.
+   * Launch work the first screen does not need waits: the advert until the first page has been
+   * drawn, messaging until `afterFirstScreen` (the browser: a while after the document's load) or
+   * its first use. Without it (tests) all of it runs with the launch.
    */
-  deferLaunchWork?: boolean;
+  deferLaunchWork?: { afterFirstScreen(go: () => void): void };
 }
 
 /** Runs what is handed to it once `release` is called, and at once after that. */
@@ -57,7 +59,7 @@ export async function bootApp({ platform, history, el, screens, deferLaunchWork 
   const app = setApp(
     createAppDefinition({
       setPageMembers: (m) => setPageMembers(m),
-      ...(deferLaunchWork && { afterFirstPage: firstPage.hold }),
+      ...(deferLaunchWork && { afterFirstPage: firstPage.hold, afterFirstScreen: deferLaunchWork.afterFirstScreen }),
     }),
   );
   // The store is rebuilt from device storage before any page loads, so a signed-in user stays
@@ -86,6 +88,10 @@ export async function bootApp({ platform, history, el, screens, deferLaunchWork 
     // says nothing true, and its mask would hold the page now in front until the request ends
     // (a minute for one that hangs, for ever for one the login page took over).
     onLeave: () => platform.feedback.hideLoading(),
+    // The chat pages talk to the messaging client from their first moment.
+    beforeOpen: (path) => {
+      if (path.startsWith('/pages/chat/')) startMessagingNow();
+    },
   });
   const router = createRouter({ host, routes, logger: platform.logger });
   installLoginGuard(router, signedIn);

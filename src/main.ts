@@ -1,5 +1,5 @@
 import { getApp } from '@/platform';
-import { createBrowserHistory, createBrowserPlatform, installBrowserMap, watchAppVisibility } from '@/platform/browser';
+import { afterDocumentLoad, createBrowserHistory, createBrowserPlatform, installBrowserMap, watchAppVisibility } from '@/platform/browser';
 
 import { bootApp } from './boot';
 import { settings } from './utils/settings';
@@ -10,5 +10,5 @@ void bootApp({
   platform: createBrowserPlatform(),
   history: createBrowserHistory(),
   el: '#app',
-  deferLaunchWork: true,
+  deferLaunchWork: { afterFirstScreen: afterDocumentLoad },
 }).then(() => watchAppVisibility(getApp()));

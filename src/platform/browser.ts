@@ -20,6 +20,7 @@ import { installMapSurface } from './map/surface';
 import type { Platform } from './types';
 
 export { createBrowserHistory } from './pageHost/history';
+export { afterDocumentLoad } from './whenLoaded';
 export { watchAppVisibility } from './appVisibility';
 
 /** The browser's modules, for a run of the app. */

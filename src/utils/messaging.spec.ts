@@ -37,4 +37,28 @@ describe('messaging loaded after the start', () => {
     await hub.settle();
     expect(hub.online()).toEqual(['13800000001']);
   });
+
+  it('starts a start held for after the first screen at the first use of the connection, and only once', async () => {
+    // Fresh modules (the test before left its own behind), the kit and the client among them.
+    const kit = await import('@/platform/assembly');
+    const testing = await import('@/platform/testing');
+    kit.installPlatform(testing.createTestPlatform({ storage: testing.createTestStorage({ phone: '13800000001' }) }));
+    const hub = (await import('@/platform/testing/im')).createImHub({ password: settings.huanxinPassword });
+    (await import('@/platform/im')).installIm(hub.client());
+    const { messagingConn, startMessaging } = await import('./messaging');
+    const app = { globalData: { conn: messagingConn } as Record<string, unknown> };
+    const init = vi.spyOn(await import('./huanxin'), 'huanxinInit');
+    const held: (() => void)[] = [];
+    const started = startMessaging(app, async () => ({ status: 0 }), { autoLoginDelayMs: 60_000 }, (go) => held.push(go));
+    expect(init).not.toHaveBeenCalled();
+    // A sign-in in the first seconds: the connection opens, its client there first.
+    messagingConn.open('13800000001', settings.huanxinPassword);
+    await started;
+    await hub.settle();
+    expect(hub.online()).toEqual(['13800000001']);
+    held.forEach((go) => go());
+    await hub.settle();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
 });
+

@@ -86,6 +86,14 @@ describe('page host lifecycle', () => {
     expect(left).toEqual(['pages/index/index', 'pages/a/a', 'pages/c/c', 'pages/a/a']);
   });
 
+  it('tells each page that is about to open, the first one included, before its screen loads', async () => {
+    const opening: string[] = [];
+    t = await createTestHost({ registry, components: loggingPages([]), beforeOpen: (path) => void opening.push(path) });
+    await t.host.navigateTo({ url: '/pages/a/a' });
+    await t.host.switchTab({ url: '/pages/chat/index' });
+    expect(opening).toEqual(['/pages/index/index', '/pages/a/a', '/pages/chat/index']);
+  });
+
   it('keeps records of a query as given', async () => {
     const { t } = await start();
     await t.host.navigateTo({ url: '/pages/a/a', query: { form: { id: 3 } } });

@@ -104,6 +104,11 @@ export function createPageHost(options: PageHostOptions): PageHost {
   };
 
   const createRecord = async (entry: PageEntry, opts: PageOptions): Promise<PageRecord> => {
+    try {
+      options.beforeOpen?.(entry.path);
+    } catch (err) {
+      logger.error(`${entry.path} before-open hook failed`, err);
+    }
     const early = startFirstRequest(entry, opts);
     const base = await componentFor(entry);
     const record = reactive({

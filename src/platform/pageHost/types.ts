@@ -72,6 +72,8 @@ export interface PageHostOptions {
   resolveShow?: (target: NavigateOptions) => NavigateOptions;
   /** Runs when a page stops being the one in front (covered, left or closed), after its own hook. */
   onLeave?: (record: PageRecord) => void;
+  /** Runs when a page is about to open, with its path, before its screen loads. */
+  beforeOpen?: (path: string) => void;
 }
 
 /** A move to a path the registry does not hold; its message names the path. */

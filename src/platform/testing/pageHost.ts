@@ -50,6 +50,7 @@ export async function createTestHost(options: {
   install?: (host: PageHost) => void;
   onLeave?: PageHostOptions['onLeave'];
   resolveLaunch?: PageHostOptions['resolveLaunch'];
+  beforeOpen?: PageHostOptions['beforeOpen'];
 }): Promise<TestHost> {
   const history = options.history ?? createMemoryHistory(options.address ?? '');
   const app = setApp(options.app ?? { globalData: {} });
@@ -62,6 +63,7 @@ export async function createTestHost(options: {
     logger: options.logger ?? createTestLogger(),
     onLeave: options.onLeave,
     resolveLaunch: options.resolveLaunch,
+    beforeOpen: options.beforeOpen,
   });
   options.install?.(host);
   const el = document.createElement('div');
