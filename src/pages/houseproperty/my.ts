@@ -1,4 +1,5 @@
 import { definePage, getApp } from '@/platform';
+import bottomBar from '@/components/bottom-bar/bottomBar.vue';
 import trendChart from '@/components/trend-chart/trendChart.vue';
 import { trendInput, type TooltipFormat, type TrendChartInput } from '@/components/trend-chart/trendChart';
 import houseItem from '@/components/houseItem/houseItem.vue';
@@ -39,7 +40,7 @@ function globalSlots(): Record<string, unknown> {
 // (the form's flag set), the property and the trend load again.
 export default definePage({
   name: 'HousepropertyMy',
-  components: { trendChart, houseItem, noHouseMore },
+  components: { bottomBar, trendChart, houseItem, noHouseMore },
   data: () => ({
     options: {} as Record<string, unknown>,
     detail: {} as PropertyData,

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue';
+import bottomBar from '@/components/bottom-bar/bottomBar.vue';
 import { definePage, getApp } from '@/platform';
 import noMore from '@/components/noMore/noMore.vue';
 import { PAGES } from '@/pages';
@@ -34,7 +35,7 @@ function slots(): Record<string, unknown> {
 // `wt_del`: the list then starts again from page 1 when it shows.
 export default definePage({
   name: 'MinesEntrust',
-  components: { noMore },
+  components: { bottomBar, noMore },
   data: () => ({
     datas: { page: 1, num: PAGE_SIZE, uid: undefined as unknown },
     wt_list: [] as Entrustment[],

@@ -1,6 +1,7 @@
 import { Step, Steps } from 'vant';
 import 'vant/es/steps/style/index';
 import 'vant/es/step/style/index';
+import bottomBar from '@/components/bottom-bar/bottomBar.vue';
 import { definePage, getApp, getPageHost, kit } from '@/platform';
 import type { Entrustment } from '@/types/entrustment';
 import { isRecord, isSet, scalarText, textOf } from '@/utils/readers';
@@ -29,7 +30,7 @@ function recordOf(reply: unknown): Entrustment | null {
 // asks for it again; a reply older than the latest request is dropped.
 export default definePage({
   name: 'MinesEntrustdetail',
-  components: { vanSteps: Steps, vanStep: Step },
+  components: { bottomBar, vanSteps: Steps, vanStep: Step },
   data: () => ({
     aid: '' as string,
     wt_data: {} as Entrustment,

@@ -1,3 +1,4 @@
+import bottomBar from '@/components/bottom-bar/bottomBar.vue';
 import { definePage, getApp, getPageHost, kit } from '@/platform';
 import { PAGES } from '@/pages';
 import { signedInUser } from '@/store';
@@ -66,6 +67,7 @@ function takeHandedProperty(): PropertyData | null {
 // reply, and after a success the form only goes back.
 export default definePage({
   name: 'MinesWtman',
+  components: { bottomBar },
   data: () => ({
     options: {} as Record<string, unknown>,
     type: 1 as 1 | 2,
