@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, topPage, screenshot } from './fixtures';
+import { test, expect, openApp, topPage, screenshot, signInCustomer, CUSTOMER } from './fixtures';
 
 // A page opened by its address (its chunk preloaded, its first data asked by the page host while
 // the chunk loads) draws the same first screen as the same page reached by taps in the app.
@@ -60,15 +60,38 @@ test.describe('first screens opened by address', () => {
     });
   }
 
-  test('the detail page opened by its address asks for its listing once, beside its preloaded chunk', async ({ page }) => {
-    const views: string[] = [];
+  /** Every request whose address contains one of `parts`, in order, by the part it matched. */
+  const record = (page: Page, parts: string[]) => {
+    const seen: { part: string; body: string; url: string }[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/xshow/view')) views.push(r.postData() ?? '');
+      const part = parts.find((p) => r.url().includes(p));
+      if (part) seen.push({ part, body: r.postData() ?? '', url: r.url() });
     });
-    await openApp(page, detailAddress);
-    await expect(topPage(page).locator('.ershou__title')).not.toBeEmpty();
-    expect(views).toHaveLength(1);
-    const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
-    expect(preloaded.some((href) => /\/_app\/ershou-[\w-]+\.js$/.test(href))).toBe(true);
+    return (part: string) => seen.filter((s) => s.part === part);
+  };
+
+  for (const signedIn of [false, true]) {
+    test(`the detail page opened by its address asks for its listing and first picture once${signedIn ? ', signed in' : ''}`, async ({ page }) => {
+      if (signedIn) await signInCustomer(page);
+      const seen = record(page, ['/xshow/view', '/assets/images/house/']);
+      await openApp(page, detailAddress);
+      await expect(topPage(page).locator('.ershou__title')).not.toBeEmpty();
+      await expect(topPage(page).locator('img.house-detail-swiper__picture').first()).toHaveJSProperty('complete', true);
+      // The document asked for the listing before the app's code was there; the app took that reply.
+      expect(seen('/xshow/view').map((s) => JSON.parse(s.body))).toEqual([signedIn ? { uid: CUSTOMER.user_id, aid: '12001' } : { aid: '12001' }]);
+      const first = await topPage(page).locator('img.house-detail-swiper__picture').first().evaluate((img) => (img as HTMLImageElement).currentSrc);
+      expect(seen('/assets/images/house/').filter((s) => s.url === first)).toHaveLength(1);
+      expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))).toEqual([first]);
+      const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      expect(preloaded.some((href) => /\/_app\/ershou-[\w-]+\.js$/.test(href))).toBe(true);
+    });
+  }
+
+  test('the second-hand list opened by its address asks for its filter groups once', async ({ page }) => {
+    const seen = record(page, ['/Xshow/region', '/xshow/lists']);
+    await openApp(page, '/#/pages/secondhand/index');
+    await expect(topPage(page).locator('.house-row').first()).toBeVisible();
+    expect(seen('/Xshow/region').map((s) => JSON.parse(s.body))).toEqual([{ channel: 12, regionId: 75 }]);
+    expect(seen('/xshow/lists')).toHaveLength(1);
   });
 });

@@ -6,7 +6,9 @@
 // there gets the same with no code of its own.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { EARLY_FORMS, EARLY_STORE, type EarlyKind } from '../src/utils/earlyForms.ts';
+import { EARLY_REPLIES_GLOBAL } from '../src/platform/earlyReplies.ts';
 
 type OutputChunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean; viteMetadata?: { importedCss: Set<string> } };
 type Bundle = Record<string, OutputChunk | { type: 'asset'; fileName: string }>;
@@ -17,6 +19,56 @@ export function lazyScreens(source: string): Map<string, string> {
   const row = /'(\/pages\/[^']+)':\s*\{\s*load:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
   for (const match of source.matchAll(row)) rows.set(match[1] as string, match[2] as string);
   return rows;
+}
+
+/** The pages of the table whose first request the document can start: path → [kind, endpoint, channel]. */
+export function earlyRows(source: string): Record<string, [EarlyKind, string, number | null]> {
+  const rows: Record<string, [EarlyKind, string, number | null]> = {};
+  const row = /'(\/pages\/[^']+)':\s*\{[^\n]*?firstRequest:\s*(\w+)(?:\((\d+)\))?/g;
+  for (const match of source.matchAll(row)) {
+    const form = Object.prototype.hasOwnProperty.call(EARLY_FORMS, match[2] as string) ? EARLY_FORMS[match[2] as string] : undefined;
+    if (form) rows[match[1] as string] = [form.kind, form.endpoint, match[3] === undefined ? null : Number(match[3])];
+  }
+  return rows;
+}
+
+/** What the early script must know of the deployment: the API's address and the bearer, as the app's settings have them. */
+export function earlySettings(env: Record<string, string | undefined>): { apiUrl: string; bearer: string } {
+  return { apiUrl: `${(env.VELMORA_API_HOST ?? '').trim().replace(/\/+$/, '')}/index.php/api`, bearer: env.VELMORA_BEARER ?? '' };
+}
+
+/**
+ * The script that starts the first request of the page the address names, exactly as the app will
+ * send it, and leaves it in the global the app's HTTP layer takes it from. A detail page's reply
+ * also names its first picture, the page's largest: it is preloaded as soon as the reply is here,
+ * by the rule the detail swiper draws its first slide by. Whatever the script cannot be sure of (an
+ * address value that would need decoding, a share code to look up first) it leaves to the app,
+ * which then sends the request itself.
+ */
+export function earlyScript(rows: Record<string, [EarlyKind, string, number | null]>, settings: { apiUrl: string; bearer: string }): string {
+  const c = { ...settings, ...EARLY_STORE };
+  const g = `window.${EARLY_REPLIES_GLOBAL}`;
+  return [
+    `(function(){var t=${JSON.stringify(rows)},c=${JSON.stringify(c)};`,
+    `var h=location.hash.slice(1),i=h.indexOf('?'),e=t[i<0?h:h.slice(0,i)],q=i<0?'':h.slice(i+1);`,
+    `if(!e||typeof fetch!='function'||typeof URL!='function')return;`,
+    `function r(k){try{var v=localStorage.getItem(c.prefix+k);return v===null?'':JSON.parse(v)}catch(x){return ''}}`,
+    `function o(v){return v!==null&&typeof v=='object'&&!Array.isArray(v)}`,
+    // A web address as the app shows pictures: http(s) only, trimmed.
+    `function w(v){if(typeof v!='string')return '';var s=v.trim(),p;if(!s)return '';try{p=new URL(s,'http://x.invalid/').protocol}catch(x){return ''}return p=='http:'||p=='https:'?s:''}`,
+    // The first slide: the cover under a tour or a film, else the first photo.
+    `function f(j){var w0=o(j)&&String(j.code).trim()!='201'&&o(j.row)?j.row:null;if(!w0)return '';`,
+    `if(w(w0.panoram)||w(w0.video))return w(w0.litpic);var ph=Array.isArray(w0.vovavu_photo)?w0.vovavu_photo.filter(o):[];return ph.length?w(ph[0].photo_pic):''}`,
+    `var b={};if(e[0]=='item'){var m=/(?:^|&)aid=([\\w-]+)(?:&|$)/.exec(q);`,
+    `if(!m||/(?:^|&)scene(?:=|&|$)/.test(q)||q.split(/(?:^|&)aid=/).length>2)return;`,
+    `var u=r(c.user);if(o(u))b.uid=u.user_id;b.aid=m[1]}`,
+    `else{var y=r(c.city);b.channel=e[2];b.regionId=o(y)&&y.id?y.id:c.defaultCityId}`,
+    `var a=new URL(c.apiUrl+e[1],location.href).href,d={Authorization:'Bearer '+c.bearer,'Content-Type':'application/json'},s=JSON.stringify(b);`,
+    `var p=fetch(a,{method:'POST',headers:d,body:s});p.catch(function(){});`,
+    `(${g}=${g}||[]).push({method:'POST',url:a,headers:d,body:s,at:performance.now(),response:p});`,
+    `if(e[0]=='item')p.then(function(x){return x.ok?x.clone().json():null}).then(function(j){var u=f(j);if(!u)return;`,
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}).catch(function(){})})()`,
+  ].join('');
 }
 
 const isChunk = (item: Bundle[string] | undefined): item is OutputChunk => item?.type === 'chunk';
@@ -68,22 +120,25 @@ export function preloadScript(table: { files: string[]; pages: Record<string, nu
 
 export function routePreloadPlugin(tableFile: string): Plugin {
   let base = './';
+  let early = { apiUrl: '', bearer: '' };
   return {
     name: 'velmora-route-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      early = earlySettings(loadEnv(config.mode, config.envDir || config.root, 'VELMORA_'));
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const table = preloadTable(ctx.bundle as unknown as Bundle, lazyScreens(readFileSync(tableFile, 'utf8')), dirname(tableFile));
+        const source = readFileSync(tableFile, 'utf8');
+        const table = preloadTable(ctx.bundle as unknown as Bundle, lazyScreens(source), dirname(tableFile));
         table.files = table.files.map((f) => `${base === './' ? '' : base}${f}`);
         // Right after the entry script and the preloads of the chunks it imports, whose downloads
         // go first (the app's own code is the largest file and everything waits for it), and before
         // the style sheets: an inline script waits for the style sheets above it.
-        const script = `<script>${preloadScript(table)}</script>\n    `;
+        const script = `<script>${preloadScript(table)};${earlyScript(earlyRows(source), early)}</script>\n    `;
         const entry = /<script type="module"[^>]*><\/script>\s*(?:<link rel="modulepreload"[^>]*>\s*)*/.exec(html);
         if (entry) return html.slice(0, entry.index + entry[0].length) + script + html.slice(entry.index + entry[0].length);
         const at = html.search(/<link rel="stylesheet"/);

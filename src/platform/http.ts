@@ -1,3 +1,4 @@
+import { EARLY_REPLIES_GLOBAL, earlyReplies, type EarlyKey } from './earlyReplies';
 import { HttpTransportError, type HttpModule, type HttpRequest, type HttpResponse, type UploadRequest } from './types';
 
 /** The network time-out of requests, sockets, uploads and downloads. */
@@ -24,14 +25,22 @@ function headerRecord(headers: Headers): Record<string, string> {
   return out;
 }
 
+/** A reply already on its way, given up when the request times out like one sent now. */
+function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+    reply.then(resolve, reject);
+  });
+}
+
 /**
  * HTTP over a fetch function. Every HTTP status resolves (the caller decides what it means);
  * a transport failure or the time-out rejects with HttpTransportError.
  */
-export function createHttp(fetchFn: FetchFunction, baseUrl?: string): HttpModule {
+export function createHttp(fetchFn: FetchFunction, baseUrl?: string, takeEarly?: (key: EarlyKey) => Promise<Response> | null): HttpModule {
   const resolveUrl = (url: string) => (baseUrl ? new URL(url, baseUrl).toString() : url);
 
-  async function send(build: (signal: AbortSignal) => Request | Promise<Request>, timeout: number): Promise<HttpResponse> {
+  async function send(build: (signal: AbortSignal) => Request | Promise<Request> | Promise<Response>, timeout: number): Promise<HttpResponse> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -42,7 +51,8 @@ export function createHttp(fetchFn: FetchFunction, baseUrl?: string): HttpModule
       // A request built at once goes out in this same turn: awaiting it would let queued work
       // (such as drawing the reply that prompted this request) run first.
       const built = build(controller.signal);
-      const response = await fetchFn(built instanceof Request ? built : await built);
+      const ready = built instanceof Request ? built : await built;
+      const response = ready instanceof Request ? await fetchFn(ready) : ready;
       const data = await readBody(response);
       return { status: response.status, data, headers: headerRecord(response.headers) };
     } catch (err) {
@@ -58,16 +68,10 @@ export function createHttp(fetchFn: FetchFunction, baseUrl?: string): HttpModule
       const hasBody = req.method !== 'GET' && req.data !== undefined;
       const headers: Record<string, string> = { ...(req.headers ?? {}) };
       if (hasBody) headers['Content-Type'] = 'application/json';
-      return send(
-        (signal) =>
-          new Request(resolveUrl(req.url), {
-            method: req.method,
-            headers,
-            body: hasBody ? JSON.stringify(req.data) : undefined,
-            signal,
-          }),
-        req.timeout ?? NETWORK_TIMEOUT_MS,
-      );
+      const url = resolveUrl(req.url);
+      const body = hasBody ? JSON.stringify(req.data) : undefined;
+      const early = takeEarly?.({ method: req.method, url, headers, body: body ?? '' }) ?? null;
+      return send((signal) => (early ? untilAborted(early, signal) : new Request(url, { method: req.method, headers, body, signal })), req.timeout ?? NETWORK_TIMEOUT_MS);
     },
     upload(req: UploadRequest) {
       return send(async (signal) => {
@@ -88,5 +92,6 @@ export function createHttp(fetchFn: FetchFunction, baseUrl?: string): HttpModule
 }
 
 export function createBrowserHttp(): HttpModule {
-  return createHttp((request) => window.fetch(request), window.location.href);
+  const started = (window as unknown as Record<string, unknown>)[EARLY_REPLIES_GLOBAL];
+  return createHttp((request) => window.fetch(request), window.location.href, earlyReplies(started, () => performance.now()));
 }

@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { bootTestApp } from '@test/app';
+import { STORAGE_PREFIX } from '@/platform/storage';
+import { USER_KEYS } from '@/store';
+import { CITY_KEY, DEFAULT_CITY } from '@/utils/city';
+import { createSettings } from '@/utils/settings';
+import { EARLY_STORE } from '@/utils/earlyForms';
+import { slidesOf } from '@/components/house-detail-swiper/houseDetailSwiper';
+import { earlyRows, earlyScript, earlySettings } from './routePreload';
+
+// The document's own script starts the first request of a page opened by its address before the
+// app's code is there; the app takes that reply only when it sends exactly the same request, so
+// whatever the script sends must be what the app sends.
+
+const rows = earlyRows(readFileSync(resolve(__dirname, '../src/pageComponents.ts'), 'utf8'));
+const settings = earlySettings(loadEnv('test', resolve(__dirname, '..'), 'VELMORA_'));
+const ORIGIN = 'http://app.test';
+
+interface Sent {
+  url: string;
+  init: { method: string; headers: Record<string, string>; body: string };
+}
+
+/** Runs the script at an address over a device storage; the fetches it made and the pictures it preloaded. */
+async function runScript(address: string, storage: Record<string, unknown> = {}, reply: unknown = { row: {} }, status = 200) {
+  const sent: Sent[] = [];
+  const preloaded: Record<string, string>[] = [];
+  const stored = new Map(Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]));
+  const sandbox: Record<string, unknown> = {
+    location: { hash: `#${address}`, href: `${ORIGIN}/#${address}` },
+    localStorage: { getItem: (k: string) => stored.get(k) ?? null },
+    fetch: (url: string, init: Sent['init']) => {
+      sent.push({ url, init });
+      return Promise.resolve(new Response(JSON.stringify(reply), { status }));
+    },
+    URL,
+    performance: { now: () => 1 },
+    document: {
+      createElement: () => {
+        const link: Record<string, string> = {};
+        return Object.assign(link, { setAttribute: (k: string, v: string) => (link[k] = v) });
+      },
+      head: { appendChild: (link: Record<string, string>) => preloaded.push(link) },
+    },
+  };
+  sandbox.window = sandbox;
+  runInNewContext(earlyScript(rows, settings), sandbox);
+  await new Promise((r) => setTimeout(r, 0));
+  const entries = (sandbox.__velmoraEarly ?? []) as { url: string; body: string }[];
+  return { sent, preloaded: preloaded.map((l) => ({ href: l.href, rel: l.rel, as: l.as, fetchpriority: l.fetchpriority })), entries };
+}
+
+describe('early first requests', () => {
+  it('knows where the app keeps its data and how it sends', () => {
+    expect(EARLY_STORE).toEqual({ prefix: STORAGE_PREFIX, user: USER_KEYS.userInfo, city: CITY_KEY, defaultCityId: DEFAULT_CITY.id });
+    const app = createSettings();
+    expect(settings).toEqual({ apiUrl: app.apiUrl, bearer: app.bearer });
+  });
+
+  it('covers every page of the table whose first request it can build', () => {
+    expect(rows).toEqual({
+      '/pages/secondhand/index': ['groups', '/Xshow/region', 12],
+      '/pages/rentinghand/index': ['groups', '/Xshow/region', 13],
+      '/pages/housedetail/ershou': ['item', '/xshow/view', null],
+      '/pages/housedetail/zufang': ['item', '/xshow/view', null],
+      '/pages/housedetail/xinfang': ['item', '/xshow/view', null],
+      '/pages/housedetail/xiaoqu': ['item', '/xshow/view', null],
+    });
+  });
+
+  it.each([
+    { address: '/pages/housedetail/ershou?aid=12001&type=ershou', endpoint: '/xshow/view', user: 1 as const, storage: {} },
+    { address: '/pages/housedetail/xinfang?aid=9001', endpoint: '/xshow/view', user: null, storage: {} },
+    { address: '/pages/secondhand/index', endpoint: '/Xshow/region', user: null, storage: {} },
+    { address: '/pages/rentinghand/index', endpoint: '/Xshow/region', user: 1 as const, storage: { cityData: { id: '76', name: '无锡' } } },
+    { address: '/pages/secondhand/index', endpoint: '/Xshow/region', user: null, storage: { cityData: { name: '无锡' } } },
+  ])('sends what the app sends for $address ($endpoint, user $user)', async ({ address, endpoint, user, storage }) => {
+    const bench = await bootTestApp({ address, user, storage });
+    const posted = bench.posted(endpoint);
+    expect(posted).toHaveLength(1);
+    const device = Object.fromEntries(bench.platform.storage.keysSync().map((k) => [k, bench.platform.storage.getSync(k)]));
+    bench.close();
+    const { sent, entries } = await runScript(address, device);
+    expect(sent).toHaveLength(1);
+    expect(new URL(sent[0]!.url).pathname).toBe(`/index.php/api${endpoint}`);
+    expect(sent[0]!.init.body).toBe(JSON.stringify(posted[0]));
+    expect(sent[0]!.init.headers).toEqual({ Authorization: `Bearer ${settings.bearer}`, 'Content-Type': 'application/json' });
+    expect(entries).toMatchObject([{ url: sent[0]!.url, body: sent[0]!.init.body, method: 'POST' }]);
+  });
+
+  it.each([
+    ['a value that needs decoding', '/pages/housedetail/ershou?aid=%31%32'],
+    ['two ids', '/pages/housedetail/ershou?aid=1&aid=2'],
+    ['a share code to look up first', '/pages/housedetail/ershou?scene=abc&aid=1'],
+    ['no id', '/pages/housedetail/ershou?type=ershou'],
+    ['a page without a first request', '/pages/newhand/index'],
+    ['the home page', '/pages/index/index'],
+    ['an unknown page', '/pages/nowhere?aid=1'],
+  ])('leaves %s to the app', async (_label, address) => {
+    expect((await runScript(address)).sent).toEqual([]);
+  });
+
+  const photo = (pic: unknown) => ({ photo_id: 1, photo_pic: pic });
+  it.each([
+    ['photos only', { vovavu_photo: [photo('/assets/images/house/1.jpg'), photo('/assets/images/house/2.jpg')] }],
+    ['a tour over the photos', { panoram: 'https://vr.test/1', litpic: 'https://img.test/cover.jpg', vovavu_photo: [photo('/p.jpg')] }],
+    ['a film', { video: '/v.mp4', litpic: ' /cover.jpg ', vovavu_photo: [] }],
+    ['a tour without a cover', { panoram: 'https://vr.test/1', vovavu_photo: [photo('/p.jpg')] }],
+    ['a script address', { vovavu_photo: [photo('javascript:alert(1)')] }],
+    ['photos that are no records', { vovavu_photo: ['x', null, photo('/p2.jpg')] }],
+    ['no photos', {}],
+  ])("preloads the detail page's first slide for %s, as the swiper draws it", async (_label, row) => {
+    const first = slidesOf(row as never)[0]?.picture ?? '';
+    const { preloaded } = await runScript('/pages/housedetail/ershou?aid=1', {}, { row });
+    expect(preloaded).toEqual(first ? [{ href: first, rel: 'preload', as: 'image', fetchpriority: 'high' }] : []);
+  });
+
+  it.each([
+    ['a listing that is gone', { code: 201, msg: '房源已下架', row: { vovavu_photo: [photo('/p.jpg')] } }, 200],
+    ['a failed reply', { row: { vovavu_photo: [photo('/p.jpg')] } }, 500],
+    ['a reply that is no record', ['x'], 200],
+  ])('preloads no picture for %s', async (_label, reply, status) => {
+    expect((await runScript('/pages/housedetail/ershou?aid=1', {}, reply, status)).preloaded).toEqual([]);
+  });
+});
