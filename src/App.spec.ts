@@ -71,15 +71,18 @@ describe('what the launch writes to the console', () => {
 });
 
 describe('launch work the first page does not need', () => {
-  it('opens the advert once the first page is drawn', () => {
+  it('opens the advert and asks for the configuration once the first page is drawn', () => {
     const platform = createTestPlatform();
     installPlatform(platform);
     const firstPage: (() => void)[] = [];
     const app = createAppDefinition({ setPageMembers: vi.fn(), afterFirstPage: (go) => firstPage.push(go) });
     setApp(app);
     app.onLaunch?.({ path: 'pages/secondhand/index', query: {} });
+    const configurations = () => platform.http.requests.filter((r) => r.path.endsWith('/xshow/globalslist'));
     expect(platform.overlay.opened).toEqual([]);
+    expect(configurations()).toEqual([]);
     firstPage.splice(0).forEach((go) => go());
     expect(platform.overlay.opened.map((o) => o.id)).toEqual([ADVERT_OVERLAY_ID]);
+    expect(configurations()).toHaveLength(1);
   });
 });

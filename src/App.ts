@@ -125,7 +125,8 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
       kit().logger.log('launch', launchPath(options));
       // Nothing here waits: the messaging login, the configuration list and the advert finish
       // later, in any order. The advert's frame, a document with its own scripts, would hold up
-      // the first page's drawing, and it fades in over that page anyway. The messaging client is
+      // the first page's drawing, and it fades in over that page anyway; nothing on the first page
+      // reads the configuration list, so it is asked once that page is drawn too. The messaging client is
       // fetched once the first screen has settled, or at its first use (a sign-in, a chat page).
       void startMessaging(app, serviceApi.xshowget_jujue as never, {}, deps.afterFirstScreen ?? atOnce)
         // The call page's invitations and records go out from the start of the run on.
@@ -133,9 +134,11 @@ export function createAppDefinition(deps: AppDependencies): AppDefinition<Global
         .then((calls) => calls.ensureCallMessageSender())
         .catch((err: unknown) => kit().logger.error('messaging could not be started', err));
       measureDevice(app.globalData, deps);
-      loadConfiguration();
       recordIdentity(app.globalData);
-      (deps.afterFirstPage ?? atOnce)(openLaunchAdvert);
+      (deps.afterFirstPage ?? atOnce)(() => {
+        loadConfiguration();
+        openLaunchAdvert();
+      });
       handlePush();
     },
     onShow() {

@@ -1,4 +1,4 @@
-import { defineShared, kit, getApp, takeFirstReply, type ShareAppMessage } from '@/platform';
+import { afterNextPaint, defineShared, kit, getApp, takeFirstReply, type ShareAppMessage } from '@/platform';
 import { PAGES } from '@/pages';
 import { signedInUser } from '@/store';
 import type { ViewReply } from '@/types/item';
@@ -163,7 +163,9 @@ export const detailFrame = defineShared({
       this.houseData = this.prepareRow({ ...row, zhoubian: parseSurroundings(row.zhoubian) }, reply);
       this.itemLoaded = true;
       this.buildInitialMap();
-      this.onItemLoaded(reply);
+      // What the page asks and draws next (agents, recommendations, prices) lies below the first
+      // screen: it waits for the first frame, so that the listing and its picture are drawn first.
+      afterNextPaint(() => this.onItemLoaded(reply));
     },
     /** Shapes the record before it replaces the initial one. */
     prepareRow(row: DetailHouse, _reply: ViewReply): DetailHouse {
