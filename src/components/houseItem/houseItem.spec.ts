@@ -112,6 +112,21 @@ describe('houseItem', () => {
     expect(wrapper.findAll('.house-row__tag').map((t) => t.text())).toEqual(['满五唯一']);
   });
 
+
+  it.each<[number | string, Record<string, string>, string[], boolean | null]>([
+    [0, {}, [], null],
+    [1, { num: '9人关注' }, ['vr'], false],
+    [2, { num: '9人关注', zuijin: '最近7天带看4次' }, ['video'], true],
+    ['3', { zuijin: '最近成交' }, ['video', 'vr'], null],
+  ])('show_status %j with ticker %j draws the badges %j and a ticker that turns: %j', (status, ticker, badges, turns) => {
+    const { wrapper } = draw({ channel: 12, list: [secondHand({ show_status: status, gundong_list: ticker })] });
+    expect(wrapper.findAll('.media-badges > *').map((el) => (el.classes('vr-logo') ? 'vr' : 'video'))).toEqual(badges);
+    if (badges.includes('vr')) expect(wrapper.find('.vr-logo__frames').attributes('src')).toBe(`${PICTURES}/icon/vr-animation.png`);
+    if (badges.length === 2) expect(wrapper.find('.vr-logo').classes()).toContain('media-badges__vr--after');
+    const column = wrapper.find('.ticker__column');
+    expect(column.exists() ? column.classes().includes('ticker__column--turning') : null).toBe(turns);
+    if (turns) expect(wrapper.findAll('.ticker__line').map((l) => l.text())).toEqual(['9人关注', '最近7天带看4次']);
+  });
   it('leaves the estate out of the facts line when the row names none, and shows missing facts as empty texts', () => {
     const { wrapper } = draw({ channel: 12, list: [{ aid: 1, title: 't', vovavu_system: { room: '3室' } }] });
     expect(wrapper.find('.house-row__facts').text()).toBe('3室//');

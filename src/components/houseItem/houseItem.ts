@@ -2,8 +2,6 @@ import type { PropType } from 'vue';
 import { defineShared } from '@/platform';
 import type { HouseListItem } from '@/types/listing';
 import type { FollowTap } from '@/utils/list/follow';
-import houseItemVrVideo from '../houseItemVrVideo/houseItemVrVideo.vue';
-import gundongItem from '../gundongItem/gundongItem.vue';
 import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener } from './bridge';
 import { staticPicture } from '@/utils/pictureHost';
 import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
@@ -15,7 +13,6 @@ export const FIRST_SCREEN_ROWS = 4;
 // detail page on a tap and reports taps on an estate's follow icon to the page.
 export default defineShared({
   name: 'houseItem',
-  components: { houseItemVrVideo, gundongItem },
   inject: {
     openInAppPage: { from: BRIDGE_OPENER, default: () => postToParentFrame },
   },
@@ -47,9 +44,11 @@ export default defineShared({
       const options = { channel, yytime: Number(this.yytime) === 1, deal: Number(this.deal) === 1 };
       return this.list.map((item, index) => rowView(item, index, keys[index] as string, options));
     },
-    icons(): Record<'recom' | 'follow' | 'followed', string> {
+    icons(): Record<'recom' | 'follow' | 'followed' | 'play' | 'vr', string> {
       return {
         recom: staticPicture('/icon/tcyx.png'),
+        play: staticPicture('/icon/play2.png'),
+        vr: staticPicture('/icon/vr-animation.png'),
         follow: staticPicture('/icon/dp_sc.png'),
         followed: staticPicture('/icon/dp_ysc.png'),
       };
