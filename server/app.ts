@@ -4,13 +4,13 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { readFields } from './body';
-import { CORS_HEADERS, mountDetailMedia } from './detail-media';
+import { CORS_HEADERS, mountDetailMedia, pngAnswer } from './detail-media';
 import { HttpAnswer, type Handler } from './endpoints/context';
 import { mainApiEndpoints, userApiEndpoints } from './endpoints/index';
 import { faultResponse, Faults, readFault } from './faults';
 import { Journal } from './journal';
 import { facilityPicture } from './icons';
-import { mapTileSvg, pictureFor, staticMapSvg, placeholderSvg } from './placeholders';
+import { mapTileSvg, photoFor, pictureFor, staticMapSvg, placeholderSvg } from './placeholders';
 import { PushHub, readPush } from './push';
 import { StandInState, type StandInOptions } from './state';
 import { agentPages, WEB_PREFIX, webSite } from './web-pages';
@@ -190,7 +190,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     });
   }
   mountDetailMedia(app, PICTURE_BASE);
-  app.get(`${PICTURE_BASE}/*`, (c) => svg(c, pictureFor(c.req.path.slice(PICTURE_BASE.length))));
+  app.get(`${PICTURE_BASE}/*`, (c) => {
+    const path = c.req.path.slice(PICTURE_BASE.length);
+    const photo = photoFor(path);
+    return photo ? pngAnswer(c, photo) : svg(c, pictureFor(path));
+  });
   app.get(STATIC_MAP_PATH, (c) => svg(c, staticMapSvg(c.req.query())));
   app.get(`${MAP_TILE_PATH}/:z/:x/:tile`, (c) => {
     const [z, x, y] = [c.req.param('z'), c.req.param('x'), c.req.param('tile').replace(/\.svg$/, '')].map((n) => (/^\d+$/.test(n) ? Number(n) : NaN));

@@ -222,7 +222,7 @@ describe('uploads and pictures', () => {
     expect(file.headers.get('content-disposition')).toBe('attachment');
   });
 
-  it.each(['/assets/images/house/1.jpg', '/assets/icon/vr-animation.png', '/assets/anything/at/all.gif', '/assets/icon/<b>.png'])(
+  it.each(['/assets/images/huxing/1.jpg', '/assets/anything/at/all.gif', '/assets/icon/<b>.png'])(
     'answers %s with an SVG placeholder',
     async (path) => {
       const { app } = createStandIn();

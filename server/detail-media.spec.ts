@@ -42,10 +42,8 @@ describe('stand-in media of the detail pages', () => {
   it('draws the detail icons and keeps placeholders for icons it has no drawing of', async () => {
     const { app } = createStandIn();
     const drawn = await (await app.request('/assets/icon/back-left-jt.png')).text();
-    const sprite = await (await app.request('/assets/icon/vr-animation.png')).text();
     const other = await (await app.request('/assets/icon/unknown-icon.png')).text();
     expect(drawn).toContain('<path d="M38 16 L22 32 L38 48"');
-    expect(sprite).toMatch(/width="116" height="6264"/);
     expect(other).toContain('unknown-icon');
   });
 

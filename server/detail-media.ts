@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono, Next } from 'hono';
-import { drawnIcon } from './icons';
+import { drawnIcon, vrSpritePng } from './icons';
 import { pictureFor } from './placeholders';
 
 export const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const;
@@ -17,6 +17,10 @@ let film: Uint8Array | null = null;
 
 function svgAnswer(c: Context, body: string): Response {
   return c.body(body, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS });
+}
+
+export function pngAnswer(c: Context, body: Uint8Array): Response {
+  return c.body(body.slice().buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS });
 }
 
 // The generator takes a text's characters as bytes; share paths may hold Chinese text, so they
@@ -62,6 +66,7 @@ export function asksForCircle(query: string | undefined): boolean {
  */
 export function mountDetailMedia(app: Hono, base: string): void {
   app.get(`${base}/icon/:file`, (c, next: Next) => {
+    if (/^vr-animation\.(png|jpg)$/.test(c.req.param('file'))) return pngAnswer(c, vrSpritePng());
     const drawn = drawnIcon(`/icon/${c.req.param('file')}`);
     return drawn ? svgAnswer(c, drawn) : next();
   });

@@ -3,6 +3,7 @@
 // drawing here keep the generated placeholders.
 
 import { MINE_ICONS } from './mineIcons';
+import { parseColour, Raster } from './raster';
 
 const WHITE = '#ffffff';
 const GREY = '#666666';
@@ -33,24 +34,35 @@ const banner = (from: string, to: string) =>
 /** A coloured disc with a white glyph: the category icons of the surroundings rows. */
 const badge = (colour: string, glyph: string) => svg(64, `<circle cx="32" cy="32" r="30" fill="${colour}"/>${glyph}`);
 
-/** The VR badge's frames, one 116 px square under the other: an arc that sweeps round "VR". */
-export function vrSprite(frames = 54): string {
-  const size = 116;
-  const parts: string[] = [];
-  for (let i = 0; i < frames; i++) {
+const VR_FRAME = 116;
+const VR_FRAMES = 54;
+let vrSprite: Uint8Array | null = null;
+
+/**
+ * The VR badge's frames, one 116 px square under the other, as the PNG strip the badge steps
+ * through: an arc that sweeps round "VR" on a dark translucent square.
+ */
+export function vrSpritePng(): Uint8Array {
+  if (vrSprite) return vrSprite;
+  const size = VR_FRAME;
+  const raster = new Raster(size, size * VR_FRAMES);
+  const white = parseColour(WHITE);
+  raster.fillRect(0, 0, size, size * VR_FRAMES, parseColour('rgba(0,0,0,0.35)'));
+  for (let i = 0; i < VR_FRAMES; i++) {
     const y = i * size;
-    const angle = (i / (frames - 1)) * 360;
-    const rad = ((angle - 90) * Math.PI) / 180;
-    const x2 = 58 + 44 * Math.cos(rad);
-    const y2 = y + 58 + 44 * Math.sin(rad);
-    const large = angle > 180 ? 1 : 0;
-    parts.push(
-      `<rect y="${y}" width="${size}" height="${size}" fill="rgba(0,0,0,0.35)"/>` +
-        (i === 0 ? '' : `<path d="M58 ${y + 14} A44 44 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`) +
-        `<text x="58" y="${y + 70}" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff">VR</text>`,
-    );
+    if (i > 0) raster.arc(58, y + 58, 44, 0, (i / (VR_FRAMES - 1)) * 360, 5, white);
+    // "V" and "R", bold, on the frame's middle.
+    const line = (ax: number, ay: number, bx: number, by: number) => raster.stroke(ax, y + ay, bx, y + by, 6, white);
+    line(35, 46, 45.5, 68);
+    line(45.5, 68, 56, 46);
+    line(62, 46, 62, 68);
+    line(62, 46, 71, 46);
+    line(62, 59, 71, 59);
+    line(69, 59, 79, 68);
+    raster.arc(71, y + 52.5, 6.5, 0, 180, 6, white);
   }
-  return svg(size, parts.join(''), size * frames);
+  vrSprite = raster.png();
+  return vrSprite;
 }
 
 const ICONS: Record<string, () => string> = {
@@ -128,7 +140,6 @@ const ICONS: Record<string, () => string> = {
 export function drawnIcon(path: string): string | null {
   const match = /^\/icon\/([\w-]+)\.(png|jpg|svg)$/.exec(path);
   if (!match) return null;
-  if (match[1] === 'vr-animation') return vrSprite();
   const draw = Object.hasOwn(ICONS, match[1]!) ? ICONS[match[1]!] : Object.hasOwn(MINE_ICONS, match[1]!) ? MINE_ICONS[match[1]!] : undefined;
   return draw ? draw() : null;
 }

@@ -1,4 +1,5 @@
 import { categoryIcon, houseCardSvg, SHORTCUT_ICONS } from './pictograms';
+import { parseColour, Raster } from './raster';
 
 // Generated pictures: every address on the picture host and every static map answers an SVG
 // with a colour and a short label, so no picture of the app is ever broken.
@@ -31,8 +32,16 @@ export function placeholderSvg(width: number, height: number, label: string, see
   );
 }
 
-/** Size and label of a picture-host path, by the folder it lies in. */
-export function pictureFor(path: string): string {
+/** Where a picture-host path lies: its file name without the extension, its folder and its size. */
+interface Place {
+  path: string;
+  name: string;
+  folder: string;
+  width: number;
+  height: number;
+}
+
+function placeOf(path: string): Place {
   const parts = path.split('/').filter(Boolean);
   const file = parts[parts.length - 1] ?? 'picture';
   const name = file.replace(/\.[a-z0-9]+$/i, '');
@@ -54,6 +63,20 @@ export function pictureFor(path: string): string {
     'video-cover': [640, 360],
   };
   const [width, height] = sized ? [side(Number(sized[1]), 400), side(Number(sized[2]), 300)] : (ownEntry(sizes, folder) ?? [400, 300]);
+  return { path, name, folder, width, height };
+}
+
+const PHOTO_FOLDERS: readonly string[] = ['house', 'store', 'news', 'video-cover', 'video'];
+
+/** The photos of listings, stores and news: a street of buildings, different for every path. */
+function isPhoto({ name, folder }: Place): boolean {
+  return PHOTO_FOLDERS.includes(folder) && !name.startsWith('splash') && name !== 'house-bg';
+}
+
+/** Size and label of a picture-host path, by the folder it lies in. */
+export function pictureFor(path: string): string {
+  const place = placeOf(path);
+  const { name, folder, width, height } = place;
   if (name.startsWith('splash')) return splashSvg(width, height);
   if (folder === 'nav') {
     const drawn = categoryIcon(name);
@@ -64,13 +87,31 @@ export function pictureFor(path: string): string {
   if (folder === 'faces') return faceSvg(name);
   const icon = ownEntry(ICONS, name) ?? ownEntry(CHAT_ICONS, name) ?? ownEntry(SHORTCUT_ICONS, name);
   if (icon && (folder === 'icon' || folder === 'images')) return icon();
-  if (folder === 'house' || folder === 'store' || folder === 'news' || folder === 'video-cover' || folder === 'video') {
-    return buildingSvg(width, height, path);
-  }
+  if (isPhoto(place)) return buildingSvg(width, height, path);
   if (folder === 'avatar') return avatarSvg(width, height, path);
   if (folder === 'huxing') return floorPlanSvg(width, height, path);
   const label = (folder === 'ad' ? `${folder} ${name}` : name).slice(0, 24);
   return placeholderSvg(width, height, label, path);
+}
+
+/** Photos drawn once: a list shows the same few again and again. */
+const photoCache = new Map<string, Uint8Array>();
+const PHOTO_CACHE_SIZE = 128;
+
+/**
+ * A picture-host path that is a photo, as the PNG the picture host answers with (the same street
+ * `pictureFor` draws); null for every other path, which keeps its drawing.
+ */
+export function photoFor(path: string): Uint8Array | null {
+  const place = placeOf(path);
+  if (!isPhoto(place)) return null;
+  let png = photoCache.get(path);
+  if (!png) {
+    if (photoCache.size >= PHOTO_CACHE_SIZE) photoCache.clear();
+    png = buildingPng(place.width, place.height, path);
+    photoCache.set(path, png);
+  }
+  return png;
 }
 
 const PROMISE_COLOURS = ['#3d7cf5', '#2aa876', '#f08c00', '#e03c31'];
@@ -86,34 +127,61 @@ function promiseSvg(name: string): string {
   );
 }
 
-/** A street of buildings under a sky, different for every address: a stand-in for a listing photo. */
-export function buildingSvg(width: number, height: number, seed: string): string {
+/** A street of buildings under a sky: the sky's gradient, the blocks and windows, and the ground. */
+interface Street {
+  sky: [string, string];
+  blocks: { x: number; y: number; w: number; h: number; fill: string }[];
+  ground: { y: number; h: number; fill: string };
+}
+
+function street(width: number, height: number, seed: string): Street {
   const h = hue(seed);
   let rnd = hue(seed + 'x') + 7;
   const next = () => (rnd = (rnd * 9301 + 49297) % 233280) / 233280;
-  const blocks: string[] = [];
+  const blocks: Street['blocks'] = [];
   let x = -width * 0.05;
   while (x < width) {
     const w = width * (0.16 + next() * 0.2);
     const top = height * (0.18 + next() * 0.35);
     const shade = 70 + Math.round(next() * 20);
-    blocks.push(`<rect x="${x.toFixed(1)}" y="${top.toFixed(1)}" width="${w.toFixed(1)}" height="${(height - top).toFixed(1)}" fill="hsl(${(h + 20) % 360},18%,${shade}%)"/>`);
+    blocks.push({ x, y: top, w, h: height - top, fill: `hsl(${(h + 20) % 360},18%,${shade}%)` });
     for (let wy = top + height * 0.05; wy < height * 0.82; wy += height * 0.08) {
       for (let wx = x + w * 0.12; wx < x + w * 0.85; wx += w * 0.22) {
         const lit = next() > 0.6;
-        blocks.push(`<rect x="${wx.toFixed(1)}" y="${wy.toFixed(1)}" width="${(w * 0.12).toFixed(1)}" height="${(height * 0.04).toFixed(1)}" fill="${lit ? '#fff6d8' : 'hsl(205,30%,82%)'}"/>`);
+        blocks.push({ x: wx, y: wy, w: w * 0.12, h: height * 0.04, fill: lit ? '#fff6d8' : 'hsl(205,30%,82%)' });
       }
     }
     x += w + width * 0.01;
   }
+  return {
+    sky: [`hsl(${h},55%,78%)`, `hsl(${(h + 30) % 360},60%,92%)`],
+    blocks,
+    ground: { y: height * 0.86, h: height * 0.14, fill: 'hsl(110,25%,62%)' },
+  };
+}
+
+/** A street of buildings under a sky, different for every address: a stand-in for a listing photo. */
+export function buildingSvg(width: number, height: number, seed: string): string {
+  const { sky, blocks, ground } = street(width, height, seed);
+  const rect = (b: Street['blocks'][number]) => `<rect x="${b.x.toFixed(1)}" y="${b.y.toFixed(1)}" width="${b.w.toFixed(1)}" height="${b.h.toFixed(1)}" fill="${b.fill}"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},55%,78%)"/><stop offset="1" stop-color="hsl(${(h + 30) % 360},60%,92%)"/></linearGradient></defs>` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
     `<rect width="100%" height="100%" fill="url(#sky)"/>` +
-    blocks.join('') +
-    `<rect y="${(height * 0.86).toFixed(1)}" width="100%" height="${(height * 0.14).toFixed(1)}" fill="hsl(110,25%,62%)"/>` +
+    blocks.map(rect).join('') +
+    `<rect y="${ground.y.toFixed(1)}" width="100%" height="${ground.h.toFixed(1)}" fill="${ground.fill}"/>` +
     `</svg>`
   );
+}
+
+/** The same street as a PNG: what a photo on the real picture host is. */
+export function buildingPng(width: number, height: number, seed: string): Uint8Array {
+  const { sky, blocks, ground } = street(width, height, seed);
+  const raster = new Raster(width, height);
+  raster.fillGradient(parseColour(sky[0]), parseColour(sky[1]));
+  for (const b of blocks) raster.fillRect(Number(b.x.toFixed(1)), Number(b.y.toFixed(1)), Number(b.w.toFixed(1)), Number(b.h.toFixed(1)), parseColour(b.fill));
+  raster.fillRect(0, Number(ground.y.toFixed(1)), width, Number(ground.h.toFixed(1)), parseColour(ground.fill));
+  return raster.png();
 }
 
 /** A round portrait silhouette. */
