@@ -60,8 +60,13 @@ export default defineShared({
       const list = this.region?.dfvalue;
       return Array.isArray(list) ? (list as unknown as Record<string, unknown>[]) : [];
     },
-    fixedTop(): Record<string, string> | undefined {
-      return this.pinned || this.floating ? { top: `${this.barTop}px` } : undefined;
+    // Styles as texts: drawing the bar again (every tap of a panel does) leaves a style that
+    // stays the same alone, where an object's every property is set again.
+    fixedTop(): string | undefined {
+      return this.pinned || this.floating ? `top: ${this.barTop}px` : undefined;
+    },
+    areaTop(): string {
+      return `top: ${this.panelTop}px`;
     },
     secondChips(): string {
       return `--chip-width: calc(${this.chipWidth} * var(--rpx))`;
