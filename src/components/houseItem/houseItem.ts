@@ -4,6 +4,7 @@ import type { HouseListItem } from '@/types/listing';
 import type { FollowTap } from '@/utils/list/follow';
 import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener } from './bridge';
 import { staticPicture } from '@/utils/pictureHost';
+import { playOnScreen } from '@/utils/playOnScreen';
 import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
 
 /** Rows of a list's first screen on a phone, below its header and filter bar. */
@@ -13,6 +14,7 @@ export const FIRST_SCREEN_ROWS = 4;
 // detail page on a tap and reports taps on an estate's follow icon to the page.
 export default defineShared({
   name: 'houseItem',
+  directives: { playOnScreen },
   inject: {
     openInAppPage: { from: BRIDGE_OPENER, default: () => postToParentFrame },
   },

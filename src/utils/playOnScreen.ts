@@ -1,0 +1,70 @@
+import type { Directive } from 'vue';
+
+// A looping badge animation of a list row plays only while its element is on the screen.
+//
+// The browser runs a transform animation on the compositor only when it starts on the screen. A
+// long list draws its rows in runs that are skipped while off the screen, and shown again a little
+// before they scroll in: an animation that resumes there stays on the page's own thread from then
+// on, and every one of them costs each scrolled frame a style pass and a new layer tree. Paused
+// while off the screen and played when it comes in, it starts on the screen every time, where the
+// compositor takes it. Nobody sees a paused one: it is off the screen.
+
+type Play = 'paused' | 'running';
+
+let observer: IntersectionObserver | null | undefined;
+let watched = new WeakSet<Element>();
+
+function sharedObserver(): IntersectionObserver | null {
+  if (observer === undefined) {
+    observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            for (const entry of entries) setPlay(entry.target as HTMLElement, entry.isIntersecting ? 'running' : 'paused');
+          })
+        : null;
+  }
+  return observer;
+}
+
+function setPlay(el: HTMLElement, play: Play | ''): void {
+  // Only a change is written: an unchanged style leaves the element's style alone.
+  if (el.style.animationPlayState !== play) el.style.animationPlayState = play;
+}
+
+function watch(el: HTMLElement, on: boolean): void {
+  const io = sharedObserver();
+  if (!io || on === watched.has(el)) return;
+  if (on) {
+    watched.add(el);
+    // Paused until the observer's first report, which comes for every element it starts watching.
+    setPlay(el, 'paused');
+    io.observe(el);
+  } else {
+    watched.delete(el);
+    io.unobserve(el);
+    setPlay(el, '');
+  }
+}
+
+/**
+ * `v-play-on-screen`, or `v-play-on-screen="moves"` for an element that animates only sometimes.
+ * Where the browser cannot tell what is on the screen, the animation just plays.
+ */
+export const playOnScreen: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, binding) {
+    watch(el, binding.value !== false);
+  },
+  updated(el, binding) {
+    watch(el, binding.value !== false);
+  },
+  beforeUnmount(el) {
+    watch(el, false);
+  },
+};
+
+/** Forgets the shared observer (tests that swap the browser's observer between cases). */
+export function resetPlayOnScreen(): void {
+  observer?.disconnect();
+  observer = undefined;
+  watched = new WeakSet<Element>();
+}
