@@ -69,6 +69,21 @@ describe('playOnScreen', () => {
     expect(FakeObserver.last!.watched.size).toBe(0);
   });
 
+  it('stops watching the elements of a run while the run is skipped, and watches them again when it is drawn', () => {
+    const wrapper = mount(defineComponent({ render: () => h('div', { class: 'run' }, [h(Badge), h(Badge, { moves: false })]) }), { attachTo: document.body });
+    const [moving, still] = wrapper.findAll('.badge').map((b) => b.element as HTMLElement);
+    const io = FakeObserver.last!;
+    const change = (skipped: boolean) => wrapper.find('.run').element.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    io.show(moving!, true);
+    change(true);
+    expect(io.watched.has(moving!)).toBe(false);
+    expect(moving!.style.animationPlayState).toBe('paused');
+    change(false);
+    expect(io.watched.has(moving!)).toBe(true);
+    expect(io.watched.has(still!)).toBe(false);
+    wrapper.unmount();
+  });
+
   it('plays as drawn where the browser has no observer', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     expect(play(mount(Badge))).toBe('');

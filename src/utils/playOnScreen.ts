@@ -8,11 +8,43 @@ import type { Directive } from 'vue';
 // on, and every one of them costs each scrolled frame a style pass and a new layer tree. Paused
 // while off the screen and played when it comes in, it starts on the screen every time, where the
 // compositor takes it. Nobody sees a paused one: it is off the screen.
+//
+// The observer works out every element it watches in every frame, so an element in a run that is
+// skipped is not watched: nothing of it is drawn, and when the run is shown again it is watched
+// again, and the observer's first report says whether it is on the screen.
 
 type Play = 'paused' | 'running';
 
+/** Marks the elements this module looks after, so that a run shown again finds its own. */
+const MARK = 'data-play-on-screen';
+
 let observer: IntersectionObserver | null | undefined;
 let watched = new WeakSet<Element>();
+
+function setPlay(el: HTMLElement, play: Play | ''): void {
+  // Only a change is written: an unchanged style leaves the element's style alone.
+  if (el.style.animationPlayState !== play) el.style.animationPlayState = play;
+}
+
+/** A run of rows starts or stops being skipped: its elements are watched while it is drawn. */
+function onSkippedChange(event: Event): void {
+  const io = observer;
+  const root = event.target;
+  if (!io || !(root instanceof Element)) return;
+  const skipped = (event as Event & { skipped?: unknown }).skipped === true;
+  for (const el of root.querySelectorAll<HTMLElement>(`[${MARK}]`)) {
+    if (!watched.has(el)) continue;
+    if (skipped) {
+      io.unobserve(el);
+      setPlay(el, 'paused');
+    } else {
+      io.observe(el);
+    }
+  }
+}
+
+/** The document whose runs are listened to: the one the watched elements live in. */
+let listened: Document | null = null;
 
 function sharedObserver(): IntersectionObserver | null {
   if (observer === undefined) {
@@ -26,21 +58,23 @@ function sharedObserver(): IntersectionObserver | null {
   return observer;
 }
 
-function setPlay(el: HTMLElement, play: Play | ''): void {
-  // Only a change is written: an unchanged style leaves the element's style alone.
-  if (el.style.animationPlayState !== play) el.style.animationPlayState = play;
-}
-
 function watch(el: HTMLElement, on: boolean): void {
   const io = sharedObserver();
   if (!io || on === watched.has(el)) return;
+  if (on && !listened) {
+    // The state change does not bubble: it is caught on its way down.
+    listened = el.ownerDocument;
+    listened.addEventListener('contentvisibilityautostatechange', onSkippedChange, { capture: true });
+  }
   if (on) {
     watched.add(el);
+    el.setAttribute(MARK, '');
     // Paused until the observer's first report, which comes for every element it starts watching.
     setPlay(el, 'paused');
     io.observe(el);
   } else {
     watched.delete(el);
+    el.removeAttribute(MARK);
     io.unobserve(el);
     setPlay(el, '');
   }
@@ -65,6 +99,8 @@ export const playOnScreen: Directive<HTMLElement, boolean | undefined> = {
 /** Forgets the shared observer (tests that swap the browser's observer between cases). */
 export function resetPlayOnScreen(): void {
   observer?.disconnect();
+  listened?.removeEventListener('contentvisibilityautostatechange', onSkippedChange, { capture: true });
+  listened = null;
   observer = undefined;
   watched = new WeakSet<Element>();
 }
