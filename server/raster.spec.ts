@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { crc32, encodePng, parseColour, Raster } from './raster';
 
-/** The header and the pixels of a PNG this encoder wrote, every chunk's CRC checked. */
+/** The header and the pixels of a PNG this encoder wrote (indexed colour), every chunk's CRC checked. */
 function readPng(file: Uint8Array) {
   const bytes = Buffer.from(file);
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -15,26 +15,48 @@ function readPng(file: Uint8Array) {
     chunks.push({ type: body.subarray(0, 4).toString('ascii'), data: body.subarray(4) });
     at += 12 + length;
   }
-  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-  const header = chunks[0]!.data;
+  const types = chunks.map((c) => c.type);
+  expect(types.filter((t) => t !== 'tRNS')).toEqual(['IHDR', 'PLTE', 'IDAT', 'IEND']);
+  const of = (type: string) => chunks.find((c) => c.type === type)?.data;
+  const header = of('IHDR')!;
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
-  expect([...header.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
-  const raw = inflateSync(chunks[1]!.data);
-  const pixel = (x: number, y: number) => [...raw.subarray(y * (width * 4 + 1) + 1 + x * 4, y * (width * 4 + 1) + 5 + x * 4)];
-  return { width, height, raw, pixel };
+  expect([...header.subarray(8)]).toEqual([8, 3, 0, 0, 0]);
+  const plte = of('PLTE')!;
+  const trns = of('tRNS');
+  const raw = inflateSync(of('IDAT')!);
+  expect(raw.length).toBe((width + 1) * height);
+  for (let y = 0; y < height; y++) expect(raw[y * (width + 1)]).toBe(0);
+  const pixel = (x: number, y: number) => {
+    const n = raw[y * (width + 1) + 1 + x]!;
+    return [...plte.subarray(n * 3, n * 3 + 3), trns && n < trns.length ? trns[n]! : 255];
+  };
+  return { width, height, raw, pixel, size: bytes.length };
 }
 
 describe('raster pictures', () => {
-  it('writes a PNG whose rows each start with filter 0 and hold the pixels as given', () => {
+  it('writes the pixels as given over a palette of their colours', () => {
     const rgba = new Uint8Array([255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     const png = readPng(encodePng(2, 3, rgba));
     expect([png.width, png.height]).toEqual([2, 3]);
-    expect(png.raw.length).toBe(3 * 9);
-    expect([png.raw[0], png.raw[9], png.raw[18]]).toEqual([0, 0, 0]);
-    expect([png.pixel(1, 0), png.pixel(1, 2)]).toEqual([
+    expect([png.pixel(0, 0), png.pixel(1, 0), png.pixel(0, 1), png.pixel(1, 2)]).toEqual([
+      [255, 0, 0, 255],
       [0, 255, 0, 128],
+      [0, 0, 255, 0],
       [9, 10, 11, 12],
+    ]);
+  });
+
+  it('keeps the 256 most frequent colours and gives a rare one the nearest', () => {
+    // 256 colours on two pixels each, then one that is on a single pixel and nearly the first.
+    const rgba = new Uint8Array(4 * 513);
+    for (let i = 0; i < 512; i++) rgba.set([i % 256, 0, 0, 255], i * 4);
+    rgba.set([1, 1, 0, 255], 512 * 4);
+    const png = readPng(encodePng(513, 1, rgba));
+    expect([png.pixel(3, 0), png.pixel(511, 0), png.pixel(512, 0)]).toEqual([
+      [3, 0, 0, 255],
+      [255, 0, 0, 255],
+      [1, 0, 0, 255],
     ]);
   });
 
@@ -66,6 +88,8 @@ describe('raster pictures', () => {
     expect(photo.headers.get('access-control-allow-origin')).toBe('*');
     const png = readPng(new Uint8Array(await photo.arrayBuffer()));
     expect([png.width, png.height]).toEqual([640, 480]);
+    // About what the drawing weighed, as a thumbnail would.
+    expect(png.size).toBeLessThan(6000);
     const drawing = await (await app.request('/assets/images/huxing/7.jpg')).text();
     expect(drawing.startsWith('<svg')).toBe(true);
     // The sky at the top is the drawing's first gradient stop.
@@ -80,6 +104,7 @@ describe('raster pictures', () => {
     expect(sprite.headers.get('content-type')).toBe('image/png');
     const png = readPng(new Uint8Array(await sprite.arrayBuffer()));
     expect([png.width, png.height]).toEqual([116, 116 * 54]);
+    expect(png.size).toBeLessThan(20000);
     // A frame's corner is the dark square; its arc's start, at the top, is white from the second frame on.
     expect(png.pixel(2, 2)).toEqual([0, 0, 0, 89]);
     expect(png.pixel(58, 14)).toEqual([0, 0, 0, 89]);

@@ -134,15 +134,65 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A PNG file of 8-bit RGBA pixels, rows top to bottom, unfiltered. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Uint8Array {
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function pngFile(width: number, height: number, colourType: number, raw: Buffer, extra: Buffer[] = []): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]));
+  header.set([8, colourType, 0, 0, 0], 8);
+  return new Uint8Array(Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), ...extra, chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array(0))]));
+}
+
+/**
+ * The pixels' colours as at most 256 entries, the most frequent first, and each colour's entry:
+ * a rare colour (a shade an edge's smoothing made) takes the nearest entry.
+ */
+function paletteOf(rgba: Uint8Array): { entries: number[]; index: Map<number, number> } {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = ((rgba[i]! << 24) | (rgba[i + 1]! << 16) | (rgba[i + 2]! << 8) | rgba[i + 3]!) >>> 0;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const entries = [...counts.keys()].sort((a, b) => counts.get(b)! - counts.get(a)! || a - b).slice(0, 256);
+  const index = new Map(entries.map((key, i) => [key, i]));
+  const channels = (key: number) => [key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff, key & 0xff];
+  for (const key of counts.keys()) {
+    if (index.has(key)) continue;
+    const c = channels(key);
+    let best = 0;
+    let bestDistance = Infinity;
+    entries.forEach((entry, i) => {
+      const e = channels(entry);
+      const distance = e.reduce((sum, v, k) => sum + (v - c[k]!) ** 2, 0);
+      if (distance < bestDistance) [best, bestDistance] = [i, distance];
+    });
+    index.set(key, best);
+  }
+  return { entries, index };
+}
+
+/**
+ * A PNG file of 8-bit RGBA pixels, rows top to bottom, unfiltered, as indexed colour: one byte a
+ * pixel over a palette of the picture's colours, so that a drawn photo weighs a few kilobytes as
+ * its drawing did (the stand-in's pictures share a slow phone's bandwidth like real thumbnails).
+ */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Uint8Array {
+  const { entries, index } = paletteOf(rgba);
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const key = ((rgba[i]! << 24) | (rgba[i + 1]! << 16) | (rgba[i + 2]! << 8) | rgba[i + 3]!) >>> 0;
+      raw[y * (width + 1) + 1 + x] = index.get(key)!;
+    }
+  }
+  const plte = Buffer.alloc(entries.length * 3);
+  const trns = Buffer.alloc(entries.length);
+  entries.forEach((key, i) => {
+    plte.set([key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff], i * 3);
+    trns[i] = key & 0xff;
+  });
+  const opaque = trns.every((a) => a === 255);
+  return pngFile(width, height, 3, raw, [chunk('PLTE', plte), ...(opaque ? [] : [chunk('tRNS', trns)])]);
 }
