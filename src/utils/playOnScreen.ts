@@ -43,6 +43,9 @@ function onSkippedChange(event: Event): void {
   }
 }
 
+/** Elements watched for their owner's sake (`whileOnScreen`), with what to tell it. */
+const reports = new WeakMap<Element, (on: boolean) => void>();
+
 /** The document whose runs are listened to: the one the watched elements live in. */
 let listened: Document | null = null;
 
@@ -51,7 +54,11 @@ function sharedObserver(): IntersectionObserver | null {
     observer =
       typeof IntersectionObserver === 'function'
         ? new IntersectionObserver((entries) => {
-            for (const entry of entries) setPlay(entry.target as HTMLElement, entry.isIntersecting ? 'running' : 'paused');
+            for (const entry of entries) {
+              const report = reports.get(entry.target);
+              if (report) report(entry.isIntersecting);
+              else setPlay(entry.target as HTMLElement, entry.isIntersecting ? 'running' : 'paused');
+            }
           })
         : null;
   }
@@ -103,4 +110,22 @@ export function resetPlayOnScreen(): void {
   listened = null;
   observer = undefined;
   watched = new WeakSet<Element>();
+}
+
+/**
+ * Tells `report` whether `el` is on the screen, now and whenever that changes, until the returned
+ * function is called. Where the browser cannot tell, it says "on the screen" once.
+ */
+export function whileOnScreen(el: Element, report: (on: boolean) => void): () => void {
+  const io = sharedObserver();
+  if (!io) {
+    report(true);
+    return () => undefined;
+  }
+  reports.set(el, report);
+  io.observe(el);
+  return () => {
+    reports.delete(el);
+    io.unobserve(el);
+  };
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { setApp } from '@/platform/assembly';
+import { resetPlayOnScreen } from '@/utils/playOnScreen';
 import houseAd from './houseAd.vue';
+import { AD_TURN_MS } from './houseAd';
 
 function draw(answer: () => Promise<unknown>, props: { pid: number; num?: number } = { pid: 3 }) {
   const xshowad_show = vi.fn(answer);
@@ -46,5 +48,35 @@ describe('advert swiper', () => {
     const { wrapper } = draw(() => Promise.resolve([{ id: 1, litpic }]));
     await flushPromises();
     expect(wrapper.findAll('.house-ad__picture')).toHaveLength(0);
+  });
+
+  it('stands still while off the screen and turns again when back, and stops watching when taken down', async () => {
+    let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => undefined;
+    const unobserve = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(r: typeof report) {
+          report = r;
+        }
+        observe() {}
+        unobserve = unobserve;
+        disconnect() {}
+      },
+    );
+    resetPlayOnScreen();
+    const { wrapper } = draw(() => Promise.resolve([{ id: 1, litpic: '/assets/images/ad/31.jpg' }]));
+    await flushPromises();
+    const autoplay = () => wrapper.findComponent({ name: 'van-swipe' }).props('autoplay');
+    report([{ target: wrapper.element, isIntersecting: false }]);
+    await flushPromises();
+    expect(autoplay()).toBe(0);
+    report([{ target: wrapper.element, isIntersecting: true }]);
+    await flushPromises();
+    expect(autoplay()).toBe(AD_TURN_MS);
+    wrapper.unmount();
+    expect(unobserve).toHaveBeenCalled();
+    resetPlayOnScreen();
+    vi.unstubAllGlobals();
   });
 });

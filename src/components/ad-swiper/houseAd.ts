@@ -5,6 +5,7 @@ import { defineShared } from '@/platform';
 import { isRecord } from '@/utils/readers';
 import { webAddress } from '@/utils/safeLinks';
 import { getxshowad_show } from '@/utils/utils';
+import { whileOnScreen } from '@/utils/playOnScreen';
 
 /** One advert of a slot. */
 export interface AdItem {
@@ -33,17 +34,26 @@ export default defineShared({
   },
   data: () => ({
     ad_list: [] as AdItem[],
+    /** Off the screen the adverts stand still: a slide nobody sees would cost a scrolled frame. */
+    onScreen: true,
+    stopOnScreen: null as (() => void) | null,
   }),
   computed: {
-    turnMs: () => AD_TURN_MS,
+    turnMs(): number {
+      return this.onScreen ? AD_TURN_MS : 0;
+    },
     slideMs: () => AD_SLIDE_MS,
   },
   mounted() {
+    this.stopOnScreen = whileOnScreen(this.$el as Element, (on) => (this.onScreen = on));
     getxshowad_show(this, { pid: this.pid, num: this.num }, (reply) => {
       // No more than were asked for: the swiper's cost grows with the square of its slides, and a
       // reply of a thousand adverts would hold the page for seconds.
       this.ad_list = advertsOf(reply).slice(0, Math.max(0, this.num));
     });
+  },
+  beforeUnmount() {
+    this.stopOnScreen?.();
   },
   methods: {
     pictureOf(ad: AdItem): string {
