@@ -2,9 +2,10 @@ import type { PropType } from 'vue';
 import { defineShared } from '@/platform';
 import type { HouseListItem } from '@/types/listing';
 import type { FollowTap } from '@/utils/list/follow';
+import houseItemVrVideo from '../houseItemVrVideo/houseItemVrVideo.vue';
+import gundongItem from '../gundongItem/gundongItem.vue';
 import { BRIDGE_OPENER, navigationMessage, postToParentFrame, type BridgeOpener } from './bridge';
 import { staticPicture } from '@/utils/pictureHost';
-import { playOnScreen } from '@/utils/playOnScreen';
 import { DETAIL_PAGES, rowKeys, rowView, type RowView } from './rowView';
 
 /** Rows of a list's first screen on a phone, below its header and filter bar. */
@@ -14,7 +15,7 @@ export const FIRST_SCREEN_ROWS = 4;
 // detail page on a tap and reports taps on an estate's follow icon to the page.
 export default defineShared({
   name: 'houseItem',
-  directives: { playOnScreen },
+  components: { houseItemVrVideo, gundongItem },
   inject: {
     openInAppPage: { from: BRIDGE_OPENER, default: () => postToParentFrame },
   },
@@ -46,11 +47,9 @@ export default defineShared({
       const options = { channel, yytime: Number(this.yytime) === 1, deal: Number(this.deal) === 1 };
       return this.list.map((item, index) => rowView(item, index, keys[index] as string, options));
     },
-    icons(): Record<'recom' | 'follow' | 'followed' | 'play' | 'vr', string> {
+    icons(): Record<'recom' | 'follow' | 'followed', string> {
       return {
         recom: staticPicture('/icon/tcyx.png'),
-        play: staticPicture('/icon/play2.png'),
-        vr: staticPicture('/icon/vr-animation.png'),
         follow: staticPicture('/icon/dp_sc.png'),
         followed: staticPicture('/icon/dp_ysc.png'),
       };

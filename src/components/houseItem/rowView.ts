@@ -33,27 +33,15 @@ export interface PriceLine {
   average: string;
 }
 
-export interface MediaBadges {
-  video: boolean;
-  vr: boolean;
-}
-
-export interface RowTicker {
-  first: string;
-  second: string;
-  /** It turns between its two lines: only with a second line. */
-  turns: boolean;
-}
-
 export interface RowView {
   key: string;
   index: number;
   item: HouseListItem;
   litpic: string;
-  /** The media badges over the picture; null when it has none. */
-  badges: MediaBadges | null;
-  /** The ticker's lines under the text column; null when the row has none. */
-  ticker: RowTicker | null;
+  showStatus: number | string;
+  /** The picture has a media badge, and the text column a ticker: rows without draw neither component. */
+  hasBadges: boolean;
+  hasTicker: boolean;
   /** "预约时间：" and the viewing time; empty when the row has no such line. */
   viewingLine: string;
   title: string;
@@ -110,16 +98,17 @@ export function rowView(raw: unknown, index: number, key: string, options: RowOp
   const item = record<HouseListItem>(raw) as HouseListItem;
   const facts = record<HouseSystemFacts>(item.vovavu_system);
   const { channel } = options;
-  const badges = mediaBadges(item.show_status);
-  const lines = tickerLines(item);
+  const showStatus = typeof item.show_status === 'number' || typeof item.show_status === 'string' ? item.show_status : 0;
+  const badges = mediaBadges(showStatus);
   const view: RowView = {
     key,
     index,
     item,
     // Only a web address is drawn: a script or data address from the server never reaches the page.
     litpic: webAddress(item.litpic),
-    badges: badges.video || badges.vr ? badges : null,
-    ticker: lines.first !== '' ? { ...lines, turns: lines.second !== '' } : null,
+    showStatus,
+    hasBadges: badges.video || badges.vr,
+    hasTicker: tickerLines(item).first !== '',
     viewingLine: options.yytime && channel !== 11 ? `预约时间：${textOf(item.addtime)}` : '',
     title: textOf(item.title),
     recommended: (channel === 12 || channel === 13) && isSet(item.is_recom),
