@@ -136,12 +136,13 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function pngFile(width: number, height: number, colourType: number, raw: Buffer, extra: Buffer[] = []): Uint8Array {
+/** The file of indexed-colour rows `raw` with their palette chunks. */
+function pngFile(width: number, height: number, raw: Buffer, palette: Buffer[]): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, colourType, 0, 0, 0], 8);
-  return new Uint8Array(Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), ...extra, chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array(0))]));
+  header.set([8, 3, 0, 0, 0], 8);
+  return new Uint8Array(Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), ...palette, chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array(0))]));
 }
 
 /**
@@ -194,5 +195,5 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     trns[i] = key & 0xff;
   });
   const opaque = trns.every((a) => a === 255);
-  return pngFile(width, height, 3, raw, [chunk('PLTE', plte), ...(opaque ? [] : [chunk('tRNS', trns)])]);
+  return pngFile(width, height, raw, [chunk('PLTE', plte), ...(opaque ? [] : [chunk('tRNS', trns)])]);
 }
