@@ -87,6 +87,20 @@ test.describe('first screens opened by address', () => {
     });
   }
 
+  test('the home page opened by its address asks for each section and its first news pictures once', async ({ page }) => {
+    const sections = ['/xshow/cateshow', '/xshow/shouye_tuijian', '/xshow/lists', '/xshow/hot_search'];
+    const seen = record(page, [...sections, '/assets/images/news/']);
+    await openApp(page, '/');
+    const pictures = topPage(page).locator('img.home__news-pic[fetchpriority="high"]');
+    await expect(pictures).toHaveCount(3);
+    for (const picture of await pictures.all()) await expect(picture).toHaveJSProperty('complete', true);
+    await expect(topPage(page).locator('.home__hot-word').first()).toBeVisible();
+    for (const section of sections) expect(seen(section), section).toHaveLength(1);
+    const first = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).currentSrc));
+    for (const url of first) expect(seen('/assets/images/news/').filter((s) => s.url === url)).toHaveLength(1);
+    expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))).toEqual(first);
+  });
+
   test('the second-hand list opened by its address asks for its filter groups once', async ({ page }) => {
     const seen = record(page, ['/Xshow/region', '/xshow/lists']);
     await openApp(page, '/#/pages/secondhand/index');

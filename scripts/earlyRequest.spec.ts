@@ -8,7 +8,7 @@ import { STORAGE_PREFIX } from '@/platform/storage';
 import { USER_KEYS } from '@/store';
 import { CITY_KEY, DEFAULT_CITY } from '@/utils/city';
 import { createSettings } from '@/utils/settings';
-import { EARLY_STORE } from '@/utils/earlyForms';
+import { EARLY_ENTRY, EARLY_STORE } from '@/utils/earlyForms';
 import { slidesOf } from '@/components/house-detail-swiper/houseDetailSwiper';
 import { earlyRows, earlyScript, earlySettings } from './routePreload';
 
@@ -98,10 +98,40 @@ describe('early first requests', () => {
     ['a share code to look up first', '/pages/housedetail/ershou?scene=abc&aid=1'],
     ['no id', '/pages/housedetail/ershou?type=ershou'],
     ['a page without a first request', '/pages/newhand/index'],
-    ['the home page', '/pages/index/index'],
     ['an unknown page', '/pages/nowhere?aid=1'],
   ])('leaves %s to the app', async (_label, address) => {
     expect((await runScript(address)).sent).toEqual([]);
+  });
+
+  it.each([
+    { address: '/pages/index/index', user: null },
+    { address: '', user: 1 as const },
+    { address: '/', user: null },
+  ])("sends the entry page's requests as the app does, and preloads the news pictures it asks first ('$address')", async ({ address, user }) => {
+    const bench = await bootTestApp({ user });
+    expect(bench.route()).toBe(EARLY_ENTRY.path.slice(1));
+    const drawn = bench.all('.home__news-pic[fetchpriority="high"]').map((img) => img.getAttribute('src'));
+    const posted = EARLY_ENTRY.requests.map((r) => bench.posted(r.endpoint)[0]);
+    const lists = bench.posted('/xshow/lists');
+    // The news the page drew from, as the server answers the script.
+    const news = await bench.platform.http.request({ method: 'POST', url: `${settings.apiUrl}/xshow/lists`, data: { channel: 1 }, headers: {} });
+    bench.close();
+    const { sent, entries, preloaded } = await runScript(address, {}, news.data);
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual(EARLY_ENTRY.requests.map((r) => `/index.php/api${r.endpoint}`));
+    expect(sent.map((s) => s.init.body)).toEqual(posted.map((body) => JSON.stringify(body)));
+    expect(lists[0]).toEqual({ channel: 1 });
+    expect(entries).toHaveLength(EARLY_ENTRY.requests.length);
+    expect(drawn).toHaveLength(3);
+    expect(preloaded).toEqual(drawn.map((href) => ({ href, rel: 'preload', as: 'image', fetchpriority: 'high' })));
+  });
+
+  it.each([
+    ['no list', {}],
+    ['no records', { list: [null, 'x'] }],
+    ['a script address', { list: [{ litpic: 'javascript:alert(1)' }] }],
+    ['no picture', { list: [{ aid: 1 }] }],
+  ])('preloads no news picture for %s', async (_label, reply) => {
+    expect((await runScript('/pages/index/index', {}, reply)).preloaded).toEqual([]);
   });
 
   const photo = (pic: unknown) => ({ photo_id: 1, photo_pic: pic });

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
-import { EARLY_FORMS, EARLY_STORE, type EarlyKind } from '../src/utils/earlyForms.ts';
+import { EARLY_ENTRY, EARLY_FORMS, EARLY_STORE, type EarlyKind } from '../src/utils/earlyForms.ts';
 import { EARLY_REPLIES_GLOBAL } from '../src/platform/earlyReplies.ts';
 
 type OutputChunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean; viteMetadata?: { importedCss: Set<string> } };
@@ -39,19 +39,21 @@ export function earlySettings(env: Record<string, string | undefined>): { apiUrl
 
 /**
  * The script that starts the first request of the page the address names, exactly as the app will
- * send it, and leaves it in the global the app's HTTP layer takes it from. A detail page's reply
- * also names its first picture, the page's largest: it is preloaded as soon as the reply is here,
- * by the rule the detail swiper draws its first slide by. Whatever the script cannot be sure of (an
- * address value that would need decoding, a share code to look up first) it leaves to the app,
- * which then sends the request itself.
+ * send it, and leaves it in the global the app's HTTP layer takes it from. The entry page (also
+ * what an address naming no page opens) has requests of its own that need no stored data. Where a
+ * reply names the page's largest picture (a detail page's first slide, by the rule the detail
+ * swiper draws it; the entry page's news cards in view) they are preloaded as soon as the reply is here.
+ * Whatever the script cannot be sure of (an address value that would need decoding, a share code
+ * to look up first) it leaves to the app, which then sends the request itself.
  */
 export function earlyScript(rows: Record<string, [EarlyKind, string, number | null]>, settings: { apiUrl: string; bearer: string }): string {
-  const c = { ...settings, ...EARLY_STORE };
+  const c = { ...settings, ...EARLY_STORE, entry: EARLY_ENTRY.path };
+  const fixed = EARLY_ENTRY.requests.map((r) => [r.endpoint, JSON.stringify(r.body), r.pictures ?? 0]);
   const g = `window.${EARLY_REPLIES_GLOBAL}`;
   return [
-    `(function(){var t=${JSON.stringify(rows)},c=${JSON.stringify(c)};`,
-    `var h=location.hash.slice(1),i=h.indexOf('?'),e=t[i<0?h:h.slice(0,i)],q=i<0?'':h.slice(i+1);`,
-    `if(!e||typeof fetch!='function'||typeof URL!='function')return;`,
+    `(function(){var t=${JSON.stringify(rows)},c=${JSON.stringify(c)},n=${JSON.stringify(fixed)};`,
+    `var h=location.hash.slice(1),i=h.indexOf('?'),k=i<0?h:h.slice(0,i),e=t[k],q=i<0?'':h.slice(i+1);`,
+    `if(typeof fetch!='function'||typeof URL!='function')return;`,
     `function r(k){try{var v=localStorage.getItem(c.prefix+k);return v===null?'':JSON.parse(v)}catch(x){return ''}}`,
     `function o(v){return v!==null&&typeof v=='object'&&!Array.isArray(v)}`,
     // A web address as the app shows pictures: http(s) only, trimmed.
@@ -59,15 +61,19 @@ export function earlyScript(rows: Record<string, [EarlyKind, string, number | nu
     // The first slide: the cover under a tour or a film, else the first photo.
     `function f(j){var w0=o(j)&&String(j.code).trim()!='201'&&o(j.row)?j.row:null;if(!w0)return '';`,
     `if(w(w0.panoram)||w(w0.video))return w(w0.litpic);var ph=Array.isArray(w0.vovavu_photo)?w0.vovavu_photo.filter(o):[];return ph.length?w(ph[0].photo_pic):''}`,
-    `var b={};if(e[0]=='item'){var m=/(?:^|&)aid=([\\w-]+)(?:&|$)/.exec(q);`,
+    // The pictures of the first news cards.
+    `function z(j,k){var l=o(j)&&Array.isArray(j.list)?j.list.filter(o):[];return l.slice(0,k).map(function(v){return w(v.litpic)})}`,
+    `var d={Authorization:'Bearer '+c.bearer,'Content-Type':'application/json'};`,
+    `function y(x,s,u){var a=new URL(c.apiUrl+x,location.href).href,p=fetch(a,{method:'POST',headers:d,body:s});p.catch(function(){});`,
+    `(${g}=${g}||[]).push({method:'POST',url:a,headers:d,body:s,at:performance.now(),response:p});`,
+    `if(u)p.then(function(x){return x.ok?x.clone().json():null}).then(function(j){[].concat(u(j)).forEach(function(v){if(!v)return;`,
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=v;l.setAttribute('fetchpriority','high');document.head.appendChild(l)})}).catch(function(){})}`,
+    `if(k==c.entry||k.indexOf('/pages/')!=0){n.forEach(function(m){y(m[0],m[1],m[2]?function(j){return z(j,m[2])}:null)});return}`,
+    `if(!e)return;var b={};if(e[0]=='item'){var m=/(?:^|&)aid=([\\w-]+)(?:&|$)/.exec(q);`,
     `if(!m||/(?:^|&)scene(?:=|&|$)/.test(q)||q.split(/(?:^|&)aid=/).length>2)return;`,
     `var u=r(c.user);if(o(u))b.uid=u.user_id;b.aid=m[1]}`,
-    `else{var y=r(c.city);b.channel=e[2];b.regionId=o(y)&&y.id?y.id:c.defaultCityId}`,
-    `var a=new URL(c.apiUrl+e[1],location.href).href,d={Authorization:'Bearer '+c.bearer,'Content-Type':'application/json'},s=JSON.stringify(b);`,
-    `var p=fetch(a,{method:'POST',headers:d,body:s});p.catch(function(){});`,
-    `(${g}=${g}||[]).push({method:'POST',url:a,headers:d,body:s,at:performance.now(),response:p});`,
-    `if(e[0]=='item')p.then(function(x){return x.ok?x.clone().json():null}).then(function(j){var u=f(j);if(!u)return;`,
-    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}).catch(function(){})})()`,
+    `else{var v=r(c.city);b.channel=e[2];b.regionId=o(v)&&v.id?v.id:c.defaultCityId}`,
+    `y(e[1],JSON.stringify(b),e[0]=='item'?f:null)})()`,
   ].join('');
 }
 

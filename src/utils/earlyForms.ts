@@ -12,5 +12,22 @@ export const EARLY_FORMS: Readonly<Record<string, { kind: EarlyKind; endpoint: s
   channelListFirstRequest: { kind: 'groups', endpoint: '/Xshow/region' },
 };
 
+/**
+ * The entry page's first requests, which are the same at every start (no stored data goes into
+ * their bodies): the category grid, the recommendations, the news and the hot words, in the order
+ * the page asks for them. `pictures` marks the reply that names the largest pictures of the first
+ * screen, and how many: the `litpic` of the first records of its `list` (the news cards in the
+ * row's first view, the page's largest pictures, of one size).
+ */
+export const EARLY_ENTRY: Readonly<{ path: string; requests: readonly { endpoint: string; body: Record<string, unknown>; pictures?: number }[] }> = {
+  path: '/pages/index/index',
+  requests: [
+    { endpoint: '/xshow/cateshow', body: {} },
+    { endpoint: '/xshow/shouye_tuijian', body: {} },
+    { endpoint: '/xshow/lists', body: { channel: 1 }, pictures: 3 },
+    { endpoint: '/xshow/hot_search', body: {} },
+  ],
+};
+
 /** The storage prefix, the signed-in user's and the city's keys, and the default city's id. */
 export const EARLY_STORE = { prefix: 'velmora:', user: 'userInfo', city: 'cityData', defaultCityId: 75 } as const;
