@@ -143,8 +143,11 @@ export function routePreloadPlugin(tableFile: string): Plugin {
         table.files = table.files.map((f) => `${base === './' ? '' : base}${f}`);
         // Right after the entry script and the preloads of the chunks it imports, whose downloads
         // go first (the app's own code is the largest file and everything waits for it), and before
-        // the style sheets: an inline script waits for the style sheets above it.
-        const script = `<script>${preloadScript(table)};${earlyScript(earlyRows(source), early)}</script>\n    `;
+        // the style sheets: an inline script waits for the style sheets above it. The page's first
+        // request goes out before its chunks' preloads: it is one small reply that the page's
+        // first picture then waits for, and over HTTP/1.1 a request queued behind a dozen chunks
+        // waits for a free connection.
+        const script = `<script>${earlyScript(earlyRows(source), early)};${preloadScript(table)}</script>\n    `;
         const entry = /<script type="module"[^>]*><\/script>\s*(?:<link rel="modulepreload"[^>]*>\s*)*/.exec(html);
         if (entry) return html.slice(0, entry.index + entry[0].length) + script + html.slice(entry.index + entry[0].length);
         const at = html.search(/<link rel="stylesheet"/);
