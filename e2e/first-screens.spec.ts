@@ -101,11 +101,16 @@ test.describe('first screens opened by address', () => {
     expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))).toEqual(first);
   });
 
-  test('the second-hand list opened by its address asks for its filter groups once', async ({ page }) => {
-    const seen = record(page, ['/Xshow/region', '/xshow/lists']);
+  test('the second-hand list opened by its address asks for its filter groups, first page and first pictures once', async ({ page }) => {
+    const seen = record(page, ['/Xshow/region', '/xshow/lists', '/assets/images/house/']);
     await openApp(page, '/#/pages/secondhand/index');
-    await expect(topPage(page).locator('.house-row').first()).toBeVisible();
+    const pictures = topPage(page).locator('img.house-row__picture[fetchpriority="high"]');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) await expect(picture).toHaveJSProperty('complete', true);
     expect(seen('/Xshow/region').map((s) => JSON.parse(s.body))).toEqual([{ channel: 12, regionId: 75 }]);
     expect(seen('/xshow/lists')).toHaveLength(1);
+    const first = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).currentSrc));
+    for (const url of first) expect(seen('/assets/images/house/').filter((s) => s.url === url)).toHaveLength(1);
+    expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))).toEqual(first);
   });
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { bootTestApp } from '@test/app';
+import { bootTestApp, endpointOf } from '@test/app';
 import { STORAGE_PREFIX } from '@/platform/storage';
 import { USER_KEYS } from '@/store';
 import { CITY_KEY, DEFAULT_CITY } from '@/utils/city';
@@ -27,6 +27,7 @@ interface Sent {
 
 /** Runs the script at an address over a device storage; the fetches it made and the pictures it preloaded. */
 async function runScript(address: string, storage: Record<string, unknown> = {}, reply: unknown = { row: {} }, status = 200) {
+  const answer = (url: string) => (typeof reply === 'function' ? (reply as (url: string) => unknown)(url) : reply);
   const sent: Sent[] = [];
   const preloaded: Record<string, string>[] = [];
   const stored = new Map(Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]));
@@ -35,7 +36,7 @@ async function runScript(address: string, storage: Record<string, unknown> = {},
     localStorage: { getItem: (k: string) => stored.get(k) ?? null },
     fetch: (url: string, init: Sent['init']) => {
       sent.push({ url, init });
-      return Promise.resolve(new Response(JSON.stringify(reply), { status }));
+      return Promise.resolve(new Response(JSON.stringify(answer(url)), { status }));
     },
     URL,
     performance: { now: () => 1 },
@@ -49,7 +50,8 @@ async function runScript(address: string, storage: Record<string, unknown> = {},
   };
   sandbox.window = sandbox;
   runInNewContext(earlyScript(rows, settings), sandbox);
-  await new Promise((r) => setTimeout(r, 0));
+  // The list's first page follows its groups reply: let both settle.
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
   const entries = (sandbox.__velmoraEarly ?? []) as { url: string; body: string }[];
   return { sent, preloaded: preloaded.map((l) => ({ href: l.href, rel: l.rel, as: l.as, fetchpriority: l.fetchpriority })), entries };
 }
@@ -75,9 +77,6 @@ describe('early first requests', () => {
   it.each([
     { address: '/pages/housedetail/ershou?aid=12001&type=ershou', endpoint: '/xshow/view', user: 1 as const, storage: {} },
     { address: '/pages/housedetail/xinfang?aid=9001', endpoint: '/xshow/view', user: null, storage: {} },
-    { address: '/pages/secondhand/index', endpoint: '/Xshow/region', user: null, storage: {} },
-    { address: '/pages/rentinghand/index', endpoint: '/Xshow/region', user: 1 as const, storage: { cityData: { id: '76', name: '无锡' } } },
-    { address: '/pages/secondhand/index', endpoint: '/Xshow/region', user: null, storage: { cityData: { name: '无锡' } } },
   ])('sends what the app sends for $address ($endpoint, user $user)', async ({ address, endpoint, user, storage }) => {
     const bench = await bootTestApp({ address, user, storage });
     const posted = bench.posted(endpoint);
@@ -90,6 +89,61 @@ describe('early first requests', () => {
     expect(sent[0]!.init.body).toBe(JSON.stringify(posted[0]));
     expect(sent[0]!.init.headers).toEqual({ Authorization: `Bearer ${settings.bearer}`, 'Content-Type': 'application/json' });
     expect(entries).toMatchObject([{ url: sent[0]!.url, body: sent[0]!.init.body, method: 'POST' }]);
+  });
+
+  it.each([
+    { address: '/pages/secondhand/index', user: null, storage: {}, pictures: 4 },
+    { address: '/pages/rentinghand/index', user: 1 as const, storage: { cityData: { id: 75, name: '苏州' } }, pictures: 4 },
+    // A city the stand-in has no rentals in.
+    { address: '/pages/rentinghand/index', user: null, storage: { cityData: { id: '76', name: '无锡' } }, pictures: 0 },
+    { address: '/pages/secondhand/index', user: null, storage: { cityData: { name: '无锡' } }, pictures: 4 },
+  ])('sends the groups and then the first page as the app does for $address, and preloads its first rows\' pictures', async ({ address, user, storage, pictures }) => {
+    const bench = await bootTestApp({ address, user, storage });
+    const [groups, page] = [bench.posted('/Xshow/region'), bench.posted('/xshow/lists')];
+    const drawn = bench.all('.house-row__picture[fetchpriority="high"]').map((img) => img.getAttribute('src'));
+    const device = Object.fromEntries(bench.platform.storage.keysSync().map((k) => [k, bench.platform.storage.getSync(k)]));
+    // What the server answers the script: the groups the app was answered, then the same page.
+    const answer = async (url: string, data: unknown) => (await bench.platform.http.request({ method: 'POST', url, data, headers: {} })).data;
+    const replies = { groups: await answer(`${settings.apiUrl}/Xshow/region`, groups[0]), page: await answer(`${settings.apiUrl}/xshow/lists`, page[0]) };
+    bench.close();
+    const { sent, entries, preloaded } = await runScript(address, device, (url: string) => (url.endsWith('/Xshow/region') ? replies.groups : replies.page));
+    expect(groups).toHaveLength(1);
+    expect(page).toHaveLength(1);
+    expect(sent.map((s) => [new URL(s.url).pathname, s.init.body])).toEqual([
+      ['/index.php/api/Xshow/region', JSON.stringify(groups[0])],
+      ['/index.php/api/xshow/lists', JSON.stringify(page[0])],
+    ]);
+    expect(entries).toHaveLength(2);
+    expect(drawn).toHaveLength(pictures);
+    expect(preloaded).toEqual(drawn.map((href) => ({ href, rel: 'preload', as: 'image', fetchpriority: 'high' })));
+  });
+
+  const region = { id: 75, name: '苏州', parent_id: 10, childModel: [{ id: 7501, name: '姑苏区' }] };
+  const group = (name: unknown, extra: Record<string, unknown> = {}) => ({ name, title: String(name), dfvalue: [{ id: 1, title: '一' }], ...extra });
+  it.each([
+    ['a reply that is not usable', { conf: { status: 0 }, filter: [group('room')], row: [region] }],
+    ['a usable status as text', { conf: { status: '1' }, filter: [group('room')], row: [region] }],
+    ['no region row', { conf: { status: 1 }, filter: [group('room'), group('aspect')] }],
+    ['a region without a parent', { conf: { status: 1 }, filter: [], row: [{ ...region, parent_id: 0 }] }],
+    ['a region whose parent is no number', { conf: { status: 1 }, filter: [], row: [{ ...region, parent_id: 'x' }] }],
+    ['a group that is a region row', { conf: { status: 1 }, filter: [group('room', { parent_id: 3, id: 9 })], row: [region] }],
+    ['a group twice, unknown groups, groups named as the region and the sort', { conf: { status: 1 }, filter: [group('fitment'), group('zzz'), group('region'), group('paixu'), group('order'), group(''), group(7), 'x', group('fitment', { parent_id: 1, id: 5 })], row: [region] }],
+    ['groups that are no list', { conf: { status: 1 }, filter: { room: 1 }, row: region }],
+    ['a reply that is no record', [1, 2]],
+  ])("makes the list's first page of %s as the app does", async (_label, reply) => {
+    const bench = await bootTestApp({ address: '/pages/secondhand/index', http: (req) => (endpointOf(req.path) === '/Xshow/region' ? { data: reply } : undefined) });
+    const page = bench.posted('/xshow/lists');
+    bench.close();
+    const { sent } = await runScript('/pages/secondhand/index', {}, (url: string) => (url.endsWith('/Xshow/region') ? reply : { list: [] }));
+    expect(page).toHaveLength(1);
+    expect(sent[1]?.init.body).toBe(JSON.stringify(page[0]));
+  });
+
+  it.each([
+    ['a failed groups request', 500, { conf: { status: 1 } }],
+    ['an answer other than 200', 201, { conf: { status: 1 } }],
+  ])('asks no first page after %s', async (_label, status, reply) => {
+    expect((await runScript('/pages/secondhand/index', {}, reply, status)).sent).toHaveLength(1);
   });
 
   it.each([

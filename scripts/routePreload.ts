@@ -7,7 +7,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
-import { EARLY_ENTRY, EARLY_FORMS, EARLY_STORE, type EarlyKind } from '../src/utils/earlyForms.ts';
+import { EARLY_ENTRY, EARLY_FORMS, EARLY_LIST_PAGE, EARLY_STORE, type EarlyKind } from '../src/utils/earlyForms.ts';
+import { CHANNEL_GROUPS, REGION_FIELD, SORT_FIELD } from '../src/utils/list/forms.ts';
 import { EARLY_REPLIES_GLOBAL } from '../src/platform/earlyReplies.ts';
 
 type OutputChunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean; viteMetadata?: { importedCss: Set<string> } };
@@ -43,15 +44,25 @@ export function earlySettings(env: Record<string, string | undefined>): { apiUrl
  * what an address naming no page opens) has requests of its own that need no stored data. Where a
  * reply names the page's largest picture (a detail page's first slide, by the rule the detail
  * swiper draws it; the entry page's news cards in view) they are preloaded as soon as the reply is here.
+ * A channel list's first page is made of its groups reply: the script asks it as soon as that
+ * reply is here, as the list will (every group of the channel's query in order, none chosen), and
+ * preloads the first screen's row pictures from it.
  * Whatever the script cannot be sure of (an address value that would need decoding, a share code
  * to look up first) it leaves to the app, which then sends the request itself.
  */
 export function earlyScript(rows: Record<string, [EarlyKind, string, number | null]>, settings: { apiUrl: string; bearer: string }): string {
   const c = { ...settings, ...EARLY_STORE, entry: EARLY_ENTRY.path };
   const fixed = EARLY_ENTRY.requests.map((r) => [r.endpoint, JSON.stringify(r.body), r.pictures ?? 0]);
+  const channels = Object.values(rows).flatMap(([kind, , channel]) => (kind === 'groups' && channel !== null ? [channel] : []));
+  const list = {
+    ...EARLY_LIST_PAGE,
+    region: REGION_FIELD,
+    sort: SORT_FIELD,
+    query: Object.fromEntries(channels.map((channel) => [channel, (CHANNEL_GROUPS[channel] ?? CHANNEL_GROUPS[12])!.paramsarr])),
+  };
   const g = `window.${EARLY_REPLIES_GLOBAL}`;
   return [
-    `(function(){var t=${JSON.stringify(rows)},c=${JSON.stringify(c)},n=${JSON.stringify(fixed)};`,
+    `(function(){var t=${JSON.stringify(rows)},c=${JSON.stringify(c)},n=${JSON.stringify(fixed)},L=${JSON.stringify(list)};`,
     `var h=location.hash.slice(1),i=h.indexOf('?'),k=i<0?h:h.slice(0,i),e=t[k],q=i<0?'':h.slice(i+1);`,
     `if(typeof fetch!='function'||typeof URL!='function')return;`,
     `function r(k){try{var v=localStorage.getItem(c.prefix+k);return v===null?'':JSON.parse(v)}catch(x){return ''}}`,
@@ -63,17 +74,28 @@ export function earlyScript(rows: Record<string, [EarlyKind, string, number | nu
     `if(w(w0.panoram)||w(w0.video))return w(w0.litpic);var ph=Array.isArray(w0.vovavu_photo)?w0.vovavu_photo.filter(o):[];return ph.length?w(ph[0].photo_pic):''}`,
     // The pictures of the first news cards.
     `function z(j,k){var l=o(j)&&Array.isArray(j.list)?j.list.filter(o):[];return l.slice(0,k).map(function(v){return w(v.litpic)})}`,
+    // A list's first page from its groups reply: a group of the query that is a region row sends
+    // its id, the sort sends an empty choice, any other named group its (empty) choice.
+    `function nb(v){return typeof v=='number'?v:typeof v=='string'&&v.trim()!==''?Number(v):NaN}`,
+    `function rr(g){var p=g.parent_id;return p!==undefined&&p!==null&&p!==''&&p!==false&&nb(p)!==0}`,
+    `function pg(j,ch){var gs={},rw=null,pa={};if(o(j)&&o(j.conf)&&nb(j.conf.status)===1){`,
+    `if(Array.isArray(j.filter))j.filter.forEach(function(x){if(o(x)&&typeof x.name=='string'&&x.name!==''){var k=x.name+'_list';if(k!=L.region&&k!=L.sort)gs[k]=x}});`,
+    `if(Array.isArray(j.row)&&o(j.row[0]))rw=j.row[0]}`,
+    `L.query[ch].forEach(function(k){var g=k==L.region?rw:k==L.sort?{name:'order'}:gs[k];if(!g)return;if(rr(g)){pa.regionId=[g.id];return}`,
+    `if(typeof g.name!='string'||g.name==='')return;if(g.name=='order')pa.order=[];else pa[g.name]=[]});`,
+    `return {page:1,num:L.num,keyword:'',channel:ch,order:'',param:pa}}`,
     `var d={Authorization:'Bearer '+c.bearer,'Content-Type':'application/json'};`,
     `function y(x,s,u){var a=new URL(c.apiUrl+x,location.href).href,p=fetch(a,{method:'POST',headers:d,body:s});p.catch(function(){});`,
     `(${g}=${g}||[]).push({method:'POST',url:a,headers:d,body:s,at:performance.now(),response:p});`,
-    `if(u)p.then(function(x){return x.ok?x.clone().json():null}).then(function(j){[].concat(u(j)).forEach(function(v){if(!v)return;`,
+    // Only a 200 is a reply the app reads.
+    `if(u)p.then(function(x){return x.status==200?x.clone().json():null}).then(function(j){if(j!==null)[].concat(u(j)).forEach(function(v){if(!v)return;`,
     `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=v;l.setAttribute('fetchpriority','high');document.head.appendChild(l)})}).catch(function(){})}`,
     `if(k==c.entry||k.indexOf('/pages/')!=0){n.forEach(function(m){y(m[0],m[1],m[2]?function(j){return z(j,m[2])}:null)});return}`,
     `if(!e)return;var b={};if(e[0]=='item'){var m=/(?:^|&)aid=([\\w-]+)(?:&|$)/.exec(q);`,
     `if(!m||/(?:^|&)scene(?:=|&|$)/.test(q)||q.split(/(?:^|&)aid=/).length>2)return;`,
     `var u=r(c.user);if(o(u))b.uid=u.user_id;b.aid=m[1]}`,
     `else{var v=r(c.city);b.channel=e[2];b.regionId=o(v)&&v.id?v.id:c.defaultCityId}`,
-    `y(e[1],JSON.stringify(b),e[0]=='item'?f:null)})()`,
+    `y(e[1],JSON.stringify(b),e[0]=='item'?f:function(j){y(L.endpoint,JSON.stringify(pg(j,e[2])),function(j){return z(j,L.pictures)});return []})})()`,
   ].join('');
 }
 

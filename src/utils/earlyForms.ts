@@ -4,7 +4,10 @@
 // where the app keeps those data. Plain data, read by the build; a test holds it to what the app
 // itself sends.
 
-/** `item`: `{uid, aid}` of a detail page; `groups`: `{channel, regionId}` of a channel list. */
+/**
+ * `item`: `{uid, aid}` of a detail page; `groups`: `{channel, regionId}` of a channel list, whose
+ * reply the list's first page is made of (`EARLY_LIST_PAGE`).
+ */
 export type EarlyKind = 'item' | 'groups';
 
 export const EARLY_FORMS: Readonly<Record<string, { kind: EarlyKind; endpoint: string }>> = {
@@ -28,6 +31,12 @@ export const EARLY_ENTRY: Readonly<{ path: string; requests: readonly { endpoint
     { endpoint: '/xshow/hot_search', body: {} },
   ],
 };
+
+/**
+ * A channel list's first page, asked once its filter groups are here: the endpoint, the rows of a
+ * page, and how many rows' pictures the first screen asks at once (the largest pictures of it).
+ */
+export const EARLY_LIST_PAGE = { endpoint: '/xshow/lists', num: 10, pictures: 4 } as const;
 
 /** The storage prefix, the signed-in user's and the city's keys, and the default city's id. */
 export const EARLY_STORE = { prefix: 'velmora:', user: 'userInfo', city: 'cityData', defaultCityId: 75 } as const;
