@@ -1,4 +1,4 @@
-import type { PropType } from 'vue';
+import { markRaw, type PropType } from 'vue';
 import type { HouseListItem } from '@/types/listing';
 import type { RowChunk } from '@/utils/list/chunks';
 import type { FilterTab } from '@/utils/list/forms';
@@ -7,6 +7,20 @@ import type { FollowTap } from '@/utils/list/follow';
 // What every list screen draws of its page: the channel, the filter bar with the page's tabs where
 // the page places it, and the rows in runs (the deal variant on deal lists) above the list's end
 // state. A follow tap on a run's row goes up with the run's start, so the page finds the row.
+//
+// The rows' state goes down as one object that stays the same, read by the rows as they are
+// drawn: a page of rows coming (or the list emptied) draws the rows again, not the page, its
+// header, advert and filter bar.
+
+/** The list state the rows of a screen draw, read from the page when they are drawn. */
+export interface ListRowsState {
+  chunks: RowChunk<HouseListItem>[];
+  houselist: HouseListItem[];
+  page: number;
+  pageflag: number;
+  /** Rows of the list are still to be drawn: the sketch holds their place below the drawn ones. */
+  drawing: boolean;
+}
 
 export const LIST_SCREEN_PROPS = {
   channel: { type: Number, required: true },
@@ -20,14 +34,9 @@ export const LIST_SCREEN_PROPS = {
   tabs: { type: Array as PropType<FilterTab[]>, required: true },
   barTop: { type: Number, default: 0 },
   panelTop: { type: Number, default: 0 },
-  chunks: { type: Array as PropType<RowChunk<HouseListItem>[]>, required: true },
-  houselist: { type: Array as PropType<HouseListItem[]>, required: true },
-  page: { type: Number, default: 1 },
-  pageflag: { type: Number, default: 1 },
+  rows: { type: Object as PropType<ListRowsState>, required: true },
   /** 1: the rows are deals. */
   deal: { type: Number, default: 0 },
-  /** Rows of the list are still to be drawn: the sketch holds their place below the drawn ones. */
-  drawing: { type: Boolean, default: false },
 } as const;
 
 /** What a list screen reports of its rows: a follow tap, with the start of the tapped row's run. */
@@ -52,6 +61,34 @@ export interface ListScreenPage {
   guanzhuAt: (start: number, tap: FollowTap) => void;
 }
 
+const rowStates = new WeakMap<ListScreenPage, ListRowsState>();
+
+/** The page's rows state: one object per page, whose every read is a read of the page. */
+function rowsStateOf(page: ListScreenPage): ListRowsState {
+  let state = rowStates.get(page);
+  if (!state) {
+    state = markRaw({
+      get chunks() {
+        return page.houseChunks;
+      },
+      get houselist() {
+        return page.houselist;
+      },
+      get page() {
+        return page.datas.page;
+      },
+      get pageflag() {
+        return page.pageflag;
+      },
+      get drawing() {
+        return page.sketching;
+      },
+    });
+    rowStates.set(page, state);
+  }
+  return state;
+}
+
 /** The props of `LIST_SCREEN_PROPS`, read from the page. */
 export function listScreenProps(page: ListScreenPage) {
   return {
@@ -64,12 +101,8 @@ export function listScreenProps(page: ListScreenPage) {
     tabs: page.tabs,
     barTop: page.barTop,
     panelTop: page.panelTop,
-    chunks: page.houseChunks,
-    houselist: page.houselist,
-    page: page.datas.page,
-    pageflag: page.pageflag,
+    rows: rowsStateOf(page),
     deal: page.deal,
-    drawing: page.sketching,
     onGuanzhu: page.guanzhuAt,
   };
 }

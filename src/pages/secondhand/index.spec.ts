@@ -24,15 +24,16 @@ const PAGES = {
   '/pages/rentinghand/index': RentinghandPage,
 };
 
-/** Counts how often each listing-row component is drawn for the first time and drawn again. */
+/** Counts how often each listing-row component is drawn for the first time and drawn again, and the channel screen drawn again. */
 function renderCounter() {
-  const counts = { mounted: 0, updated: 0 };
+  const counts = { mounted: 0, updated: 0, screen: 0 };
   const mixin = {
     mounted(this: ComponentPublicInstance) {
       if (this.$options.name === 'houseItem') counts.mounted += 1;
     },
     updated(this: ComponentPublicInstance) {
       if (this.$options.name === 'houseItem') counts.updated += 1;
+      if (this.$options.name === 'channelList') counts.screen += 1;
     },
   };
   return { counts, mixin };
@@ -152,6 +153,15 @@ describe('channel list pages', () => {
     expect(page(test).querySelector('.channel-top__city-name')?.textContent).toBe('苏州');
     expect(listBodies(http).at(-1)).toMatchObject({ page: 1, param: expect.objectContaining({ regionId: [75] }) });
     expect(page(test).querySelectorAll('.house-row')).toHaveLength(10);
+  });
+
+  it('a page of rows coming draws the rows again, not the screen around them', async () => {
+    const { test, counts } = await open('/pages/secondhand/index');
+    const before = counts.screen;
+    test.host.callHook(test.host.top()!, 'onReachBottom');
+    await settle(test);
+    expect(page(test).querySelectorAll('.house-row')).toHaveLength(20);
+    expect(counts.screen).toBe(before);
   });
 
   it('appending a page draws only the new rows: the 300 rows shown are not drawn again', async () => {
