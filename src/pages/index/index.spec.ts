@@ -195,6 +195,21 @@ describe('home page: located city and sections', () => {
     expect(page().querySelectorAll('.home__news')).toHaveLength(0);
   });
 
+  it.each([
+    ['the news are drawn', { data: { list: Array.from({ length: 5 }, (_, i) => ({ aid: 1001 + i, title: `资讯${i}`, litpic: `/n/${i}.jpg` })) } }],
+    ['the news request failed', 'transport-failure' as const],
+  ])('asks the pictures outside the first view only once %s', async (_case, answer) => {
+    const news = deferred<Awaited<Extract<ScriptedAnswer, Promise<unknown>>>>();
+    const withPicture = { ershou: { recom: [{ ...recommendations.ershou.recom[0], litpic: '/h/1.jpg' }] } };
+    const { test, page } = await start({ script: { '/xshow/lists': () => news.promise, '/xshow/shouye_tuijian': { data: withPicture } } });
+    const sources = (selector: string) => [...page().querySelectorAll(selector)].map((img) => img.getAttribute('src'));
+    expect(sources('.home__card-img')).toEqual([null]);
+    news.resolve(answer);
+    await settle(test);
+    await vi.waitFor(() => expect(sources('.home__card-img')).toEqual(['/h/1.jpg']));
+    if (answer !== 'transport-failure') expect(sources('.home__news-pic')).toEqual(['/n/0.jpg', '/n/1.jpg', '/n/2.jpg', '/n/3.jpg', '/n/4.jpg']);
+  });
+
   it.each(['/xshow/shouye_tuijian', '/xshow/lists', '/xshow/hot_search'])('keeps every section when %s answers a body that is no JSON on a later show', async (broken) => {
     let shows = 0;
     const defaults = defaultScript();

@@ -1,4 +1,4 @@
-import { definePage, kit, getApp, getPageHost } from '@/platform';
+import { afterNextPaint, definePage, kit, getApp, getPageHost } from '@/platform';
 import statusBar from '@/components/statusBar/statusBar.vue';
 import stTabbar from '@/components/stTabbar/stTabbar.vue';
 import { staticPicture } from '@/utils/pictureHost';
@@ -64,6 +64,12 @@ export default definePage({
     zixun_list: [] as Record<string, unknown>[],
     /** The first news reply has not settled: its block keeps its place so nothing below it moves. */
     newsPending: true,
+    /**
+     * The pictures outside the first view (news cards past the first three, the recommendation
+     * cards) are asked once the first news have been drawn: on a slow phone the first view's
+     * pictures then have the connection to themselves.
+     */
+    laterPictures: false,
     search_list: [] as HotSearch[],
     ershou_list: {} as RecomChannel,
     xinfang_list: {} as RecomChannel,
@@ -218,6 +224,7 @@ export default definePage({
         const news = await serviceApi.xshowlists({ channel: 1 });
         if (!current() || !isListReply(news)) return;
         this.zixun_list = news.list.filter(isRecord);
+        this.showLaterPictures();
         const hot = await serviceApi.xshowhot_search();
         if (!current() || !Array.isArray(hot)) return;
         this.search_list = hot as HotSearch[];
@@ -227,7 +234,18 @@ export default definePage({
         // The sections keep what they had.
       } finally {
         if (current()) this.newsPending = false;
+        // No news to wait for (a failed step, a reply of the wrong form): the rest show anyway.
+        this.showLaterPictures();
       }
+    },
+    /** Lets the pictures outside the first view load, in the frame after the news are drawn. */
+    showLaterPictures() {
+      if (this.laterPictures) return;
+      void this.$nextTick(() =>
+        afterNextPaint(() => {
+          this.laterPictures = true;
+        }),
+      );
     },
     measureMain() {
       const main = this.$refs.main as HTMLElement | undefined;
