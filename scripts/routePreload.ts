@@ -85,17 +85,18 @@ export function earlyScript(rows: Record<string, [EarlyKind, string, number | nu
     `if(typeof g.name!='string'||g.name==='')return;if(g.name=='order')pa.order=[];else pa[g.name]=[]});`,
     `return {page:1,num:L.num,keyword:'',channel:ch,order:'',param:pa}}`,
     `var d={Authorization:'Bearer '+c.bearer,'Content-Type':'application/json'};`,
+    // Preloads pictures of the first screen (empty addresses are none).
+    `function pl(v){[].concat(v).forEach(function(v){if(!v)return;var l=document.createElement('link');l.rel='preload';l.as='image';l.href=v;l.setAttribute('fetchpriority','high');document.head.appendChild(l)})}`,
+    // Sends one request; `u` gets its reply, when it is a 200 the app reads.
     `function y(x,s,u){var a=new URL(c.apiUrl+x,location.href).href,p=fetch(a,{method:'POST',headers:d,body:s});p.catch(function(){});`,
     `(${g}=${g}||[]).push({method:'POST',url:a,headers:d,body:s,at:performance.now(),response:p});`,
-    // Only a 200 is a reply the app reads.
-    `if(u)p.then(function(x){return x.status==200?x.clone().json():null}).then(function(j){if(j!==null)[].concat(u(j)).forEach(function(v){if(!v)return;`,
-    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=v;l.setAttribute('fetchpriority','high');document.head.appendChild(l)})}).catch(function(){})}`,
-    `if(k==c.entry||k.indexOf('/pages/')!=0){n.forEach(function(m){y(m[0],m[1],m[2]?function(j){return z(j,m[2])}:null)});return}`,
+    `if(u)p.then(function(x){return x.status==200?x.clone().json():null}).then(function(j){if(j!==null)u(j)}).catch(function(){})}`,
+    `if(k==c.entry||k.indexOf('/pages/')!=0){n.forEach(function(m){y(m[0],m[1],m[2]?function(j){pl(z(j,m[2]))}:null)});return}`,
     `if(!e)return;var b={};if(e[0]=='item'){var m=/(?:^|&)aid=([\\w-]+)(?:&|$)/.exec(q);`,
     `if(!m||/(?:^|&)scene(?:=|&|$)/.test(q)||q.split(/(?:^|&)aid=/).length>2)return;`,
     `var u=r(c.user);if(o(u))b.uid=u.user_id;b.aid=m[1]}`,
     `else{var v=r(c.city);b.channel=e[2];b.regionId=o(v)&&v.id?v.id:c.defaultCityId}`,
-    `y(e[1],JSON.stringify(b),e[0]=='item'?f:function(j){y(L.endpoint,JSON.stringify(pg(j,e[2])),function(j){return z(j,L.pictures)});return []})})()`,
+    `y(e[1],JSON.stringify(b),e[0]=='item'?function(j){pl(f(j))}:function(j){y(L.endpoint,JSON.stringify(pg(j,e[2])),function(j){pl(z(j,L.pictures))})})})()`,
   ].join('');
 }
 
